@@ -1,0 +1,36 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxToVw } from './scripts/postcss-rpx'
+
+// The stand-in server that `npm run dev` and the end-to-end harness start beside Vite.
+const standinPort = Number(process.env.STANDIN_PORT || 4310)
+const standin = `http://127.0.0.1:${standinPort}`
+const proxy = Object.fromEntries(
+  ['/api', '/upload', '/chat', '/map', '/packages'].map((p) => [p, { target: standin, changeOrigin: true }]),
+)
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (mode === 'production' && env.VITE_IS_DEV && env.VITE_IS_DEV !== '0') {
+    throw new Error('VITE_IS_DEV must be 0 in a release build')
+  }
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxToVw()] } },
+    define: { __E2E__: JSON.stringify(mode === 'e2e') },
+    server: { host: '127.0.0.1', port: 5173, proxy },
+    preview: { host: '127.0.0.1', proxy },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      setupFiles: ['tests/setup.ts'],
+    },
+  }
+})
