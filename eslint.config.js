@@ -6,7 +6,18 @@ import globals from 'globals'
 import prettier from 'eslint-config-prettier'
 
 export default defineConfig([
-  { ignores: ['**/dist/**', '**/node_modules/**', 'android/**', 'ios/**', 'src/components.d.ts', 'server/data/uploads/**', 'e2e/.artifacts/**'] },
+  {
+    ignores: [
+      '**/dist/**',
+      '**/node_modules/**',
+      'android/**',
+      'ios/**',
+      'src/components.d.ts',
+      'server/data/uploads/**',
+      'e2e/.artifacts/**',
+      'dist-e2e/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_TECH_DEFAULT_PASSWORD?: string
+  readonly VITE_PUSH_FCM?: string
 }
 
 interface ImportMeta {

@@ -1,5 +1,5 @@
 import type { Context } from 'hono'
-import type { State, Agency } from '../state'
+import type { State, Agency, Account } from '../state'
 
 /** A field the request must carry: its kind, and whether it may be missing or empty. */
 export type FieldKind = 'string' | 'number' | 'numeric' | 'boolean' | 'array' | 'object' | 'any'
@@ -9,6 +9,8 @@ export interface FieldSpec {
   optional?: boolean
   /** Allowed values (compared as text). */
   oneOf?: readonly (string | number)[]
+  /** The value names the caller's own account (`useragency_id`): it must be the signed-in account's id. */
+  self?: boolean
 }
 export type Fields = Record<string, FieldKind | FieldSpec>
 
@@ -23,18 +25,37 @@ export interface Handled {
   state: State
   /** The signed-in agency, from the "user-token" header (undefined when `auth` is false and none was sent). */
   agency: Agency | undefined
+  /** The signed-in account, from the same header. */
+  account: Account | undefined
   token: string
   c: Context
 }
 
-export interface EndpointDef {
+/** What a handler of an endpoint that needs the sign-in gets: the agency and account are always there. */
+export interface SignedIn extends Handled {
+  agency: Agency
+  account: Account
+}
+
+interface EndpointBase {
   /** Path under /api/m3210, as the endpoint table gives it ("/646188826a875"). */
   path: string
-  /** Needs a valid "user-token" header (default true). */
-  auth?: boolean
   fields?: Fields
+}
+
+export interface SignedInEndpoint extends EndpointBase {
+  /** Needs a valid "user-token" header (the default). */
+  auth?: true
+  handle: (h: SignedIn) => Reply | Promise<Reply>
+}
+
+export interface OpenEndpoint extends EndpointBase {
+  /** Answers without a sign-in. */
+  auth: false
   handle: (h: Handled) => Reply | Promise<Reply>
 }
+
+export type EndpointDef = SignedInEndpoint | OpenEndpoint
 
 export function defineEndpoints(defs: EndpointDef[]): EndpointDef[] {
   return defs

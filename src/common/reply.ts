@@ -24,8 +24,11 @@ export interface PagedList<Row> {
   total: number | string
 }
 
+/** A reply that passed `isOk`. Narrower than `ApiReply`, so a failed test still leaves the reply's `msg`. */
+export type OkReply<T = unknown> = ApiReply<T> & { code: 1 | '1' }
+
 /** The one success test: `code` 1, as the number or the text. */
-export function isOk<T>(res: ApiResult<T> | null | undefined): res is ApiReply<T> {
+export function isOk<T>(res: ApiResult<T> | null | undefined): res is OkReply<T> {
   return !!res && !res.noReply && looseEq(res.code, 1)
 }
 

@@ -63,6 +63,9 @@ export const SERVICE_PHONE = env.VITE_SERVICE_PHONE ?? ''
 export const MAP_BASE_URL = hostSetting(env.VITE_MAP_BASE ?? '/map')
 export const MAP_KEY = env.VITE_MAP_KEY ?? ''
 
+/** Android push goes through Google's service only when the build carries its google-services.json. */
+export const PUSH_FCM = env.VITE_PUSH_FCM === '1'
+
 /** The technicians' shared default password shown on the review result; left out where empty. */
 export const TECH_DEFAULT_PASSWORD = env.VITE_TECH_DEFAULT_PASSWORD ?? ''
 

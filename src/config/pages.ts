@@ -116,6 +116,22 @@ export const windowDefaults = {
   darkMode: false,
 } as const
 
+export interface TabBarItem {
+  text: string
+  pagePath: RoutePath
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  height: string
+  list: readonly TabBarItem[]
+}
+
 export const tabBar = {
   color: '#999999',
   selectedColor: '#934BFF',
@@ -142,7 +158,7 @@ export const tabBar = {
       selectedIconPath: '/static/tab/tab_diy2_active.png',
     },
   ],
-} as const satisfies { list: readonly { pagePath: RoutePath }[] } & Record<string, unknown>
+} as const satisfies TabBarConfig
 
 /** App-level display settings. */
 export const appDisplay = {

@@ -1,10 +1,10 @@
 // The application-wide events and what they carry. A screen listens through `usePage().bus`, so its
 // listeners are removed when it unloads.
 export type AppEvents = {
-  /** Region picker confirmed: province and city. */
+  /** Region picker confirmed: province and city (and the district unless the picker hides it). */
   checkadd: { province: string; city: string; area?: string; code?: string }
-  /** Date picker confirmed: the date as the picker formats it. */
-  checktime: string
+  /** Date picker confirmed: `time` is the date ("2024-05-06", or "2024-05-06 09:30" by minute). */
+  checktime: { time: string }
   /** Technicians chosen for the home display. */
   checkjs: unknown[]
   /** A commission ratio was changed: the roster reloads. */
@@ -15,4 +15,6 @@ export type AppEvents = {
   checkstaff: unknown
   /** The image cropper's result back to its opener. */
   cropImage: { path: string }
+  /** The cropping screen: the cut-out picture after "确定", and false whenever the screen is left. */
+  'image-cropping-success': { name: string; path: string } | false
 }

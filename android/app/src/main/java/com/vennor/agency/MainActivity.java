@@ -1,0 +1,5 @@
+package com.vennor.agency;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

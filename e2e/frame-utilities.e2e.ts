@@ -1,0 +1,41 @@
+// The in-app browser as the customer-service entries use it: it opens the address left under `url`, forgets
+// that address at once, sends no referrer, and opens nothing that is not an http(s) page.
+import { describe, expect, it } from 'vitest'
+import { MOBILES, PREVIEW_ORIGIN, openApp, readStorage, standinFor, currentScope } from './helpers'
+
+const WEBVIEW = '/pages/dlzc/webview/webview'
+
+describe('the in-app browser', () => {
+  it('opens the stored chat page signed in, forgets the address and sends no referrer', async () => {
+    const standin = standinFor(currentScope())
+    const { token } = await standin.signIn(MOBILES.approved)
+    const { page, top } = await openApp({
+      path: WEBVIEW,
+      storage: { url: `${PREVIEW_ORIGIN}/chat/index.html?token=${token}` },
+    })
+    const status = top.frameLocator('iframe').locator('[data-role="token-status"]')
+    await expect.poll(() => status.getAttribute('data-token'), { timeout: 10_000 }).toBe('signed-in')
+    await expect.poll(() => status.textContent()).toContain('已识别您的店铺')
+    expect(await readStorage(page, 'url')).toBeUndefined()
+
+    const [call] = await standin.log('/chat/index.html')
+    expect(call.headers).not.toHaveProperty('referer')
+    expect(JSON.stringify(call)).not.toContain(token)
+
+    await expect.poll(() => top.locator('.page-titlebar__title').textContent()).toBe('')
+  })
+
+  it.each([['javascript:alert(1)'], ['data:text/html,<h1>x</h1>']])('shows an empty page for %s', async (address) => {
+    const { page, top } = await openApp({ path: WEBVIEW, storage: { url: address } })
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await expect.poll(() => top.getAttribute('data-route')).toBe(WEBVIEW.slice(1))
+    await page.waitForTimeout(300)
+    expect(await top.locator('iframe').count()).toBe(0)
+    expect(dialogs).toEqual([])
+    expect(await readStorage(page, 'url')).toBeUndefined()
+  })
+})

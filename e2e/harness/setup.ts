@@ -1,0 +1,12 @@
+// Runs before every end-to-end test file: each test gets its own stand-in scope, and leaves no browser
+// context behind (a screenshot first when it failed).
+import { afterEach, beforeEach } from 'vitest'
+import { beginTest, endTest } from '../helpers'
+
+beforeEach((ctx) => {
+  beginTest([ctx.task.suite?.name, ctx.task.name].filter(Boolean).join(' '), ctx.task.file.filepath)
+})
+
+afterEach(async (ctx) => {
+  await endTest(ctx.task.result?.state === 'fail')
+})

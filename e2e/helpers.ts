@@ -1,0 +1,308 @@
+// What end-to-end tests use: open the app on a phone-sized page against the stand-in, steer and read the
+// stand-in, and check the page. Each test gets its own stand-in scope, so test files run side by side.
+import { expect } from 'vitest'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { findChromium } from './chromium'
+import { ARTIFACTS_DIR, PREVIEW_ORIGIN, STANDIN_ORIGIN } from './harness/ports'
+import type { FaultSpec } from '../server/core/faults'
+import type { LogEntry } from '../server/core/log'
+import type { State } from '../server/state'
+
+export { PREVIEW_ORIGIN, STANDIN_ORIGIN }
+export { DEMO_PASSWORD, MOBILES, REJECT_REASON } from '../server/core/seed'
+export type { FaultSpec, LogEntry }
+
+const SCOPE_HEADER = 'x-standin-scope'
+const PREVIEW_HOST = new URL(PREVIEW_ORIGIN).host
+
+export const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}
+
+// ---------- the stand-in, from the test's side ----------
+
+export interface SignIn {
+  token: string
+  userinfo: { id: number; user_token: string; mobile: string; nickname: string; head_img: string; group: number }
+}
+
+export interface Standin {
+  scope: string
+  /** Re-seeds the scope and forgets its faults and log. */
+  reset(): Promise<void>
+  /** Makes the next calls of a path misbehave; see FaultSpec. */
+  fault(f: FaultSpec): Promise<void>
+  clearFaults(path?: string): Promise<void>
+  /** The scope's request log, optionally of one path ("/646188826a875" or "post646188826a875"). */
+  log(path?: string): Promise<LogEntry[]>
+  /** Waits until a call of the path is in the log (and matches), and gives the latest such call. */
+  waitForCall(path: string, match?: (e: LogEntry) => boolean, timeoutMs?: number): Promise<LogEntry>
+  /** The scope's state (tokens masked, password hashes left out). */
+  state<T = State>(): Promise<T>
+  /** A fresh sign-in token for a seeded account. */
+  token(mobile: string): Promise<string>
+  signIn(mobile: string): Promise<SignIn>
+  /** Calls an API endpoint directly ("/646188826a875"), e.g. to prepare data. */
+  api<T = unknown>(
+    path: string,
+    body?: Record<string, unknown>,
+    token?: string,
+  ): Promise<{ code: unknown; msg: string; data?: T }>
+}
+
+async function request<T>(scope: string, method: string, path: string, body?: unknown, headers = {}): Promise<T> {
+  const res = await fetch(STANDIN_ORIGIN + path, {
+    method,
+    headers: { 'content-type': 'application/json', [SCOPE_HEADER]: scope, ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await res.text()
+  if (!res.ok && !path.startsWith('/api/')) throw new Error(`stand-in ${method} ${path}: ${res.status} ${text}`)
+  return JSON.parse(text) as T
+}
+
+export function standinFor(scope: string): Standin {
+  const s: Standin = {
+    scope,
+    reset: async () => void (await request(scope, 'POST', '/__test/reset', {})),
+    fault: async (f) => void (await request(scope, 'POST', '/__test/fault', f)),
+    clearFaults: async (path) => void (await request(scope, 'POST', '/__test/fault/clear', { path })),
+    log: (path) => request(scope, 'GET', `/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`),
+    async waitForCall(path, match = () => true, timeoutMs = 10_000) {
+      const deadline = Date.now() + timeoutMs
+      for (;;) {
+        const hit = (await s.log(path)).filter(match).pop()
+        if (hit) return hit
+        if (Date.now() > deadline) throw new Error(`no call of ${path} reached the stand-in within ${timeoutMs} ms`)
+        await new Promise((r) => setTimeout(r, 100))
+      }
+    },
+    state: () => request(scope, 'GET', '/__test/state'),
+    token: async (mobile) => (await s.signIn(mobile)).token,
+    signIn: (mobile) => request<SignIn>(scope, 'POST', '/__test/token', { mobile }),
+    api: (path, body = {}, token) =>
+      request(scope, 'POST', `/api/m3210${path}`, body, token ? { 'user-token': token } : {}),
+  }
+  return s
+}
+
+// ---------- one browser per worker, one scope and a few contexts per test ----------
+
+let browser: Promise<Browser> | undefined
+
+export function getBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS })
+  return browser
+}
+
+interface Running {
+  name: string
+  file: string
+  scope: string
+  contexts: BrowserContext[]
+  pages: Page[]
+  blocked: string[]
+  pageErrors: string[]
+  failOnPageError: boolean
+}
+
+let current: Running | undefined
+let counter = 0
+
+/** Called before each test (e2e/harness/setup.ts). */
+export function beginTest(name: string, file: string): void {
+  const base = basename(file).replace(/\.e2e\.ts$/, '')
+  const scope = `${base}-${++counter}-${Math.random().toString(36).slice(2, 8)}`.replace(/[^\w.:-]/g, '_')
+  current = { name, file: base, scope, contexts: [], pages: [], blocked: [], pageErrors: [], failOnPageError: true }
+}
+
+/** Called after each test: a screenshot of every page when it failed, then its contexts close. */
+export async function endTest(failed: boolean): Promise<void> {
+  const run = current
+  current = undefined
+  if (!run) return
+  const problems: string[] = []
+  if (run.blocked.length) problems.push(`requests left the machine (aborted): ${[...new Set(run.blocked)].join(', ')}`)
+  if (run.failOnPageError && run.pageErrors.length)
+    problems.push(`uncaught errors in the page:\n${run.pageErrors.join('\n')}`)
+  if (failed || problems.length) {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true })
+    const stem = `${run.file}--${run.name}`.replace(/[^\w\u4e00-\u9fff.-]+/g, '_').slice(0, 120)
+    await Promise.all(
+      run.pages.map((p, i) =>
+        p.isClosed()
+          ? undefined
+          : p.screenshot({ path: join(ARTIFACTS_DIR, `${stem}${i ? `-${i}` : ''}.png`) }).catch(() => undefined),
+      ),
+    )
+  }
+  await Promise.all(run.contexts.map((c) => c.close().catch(() => undefined)))
+  if (problems.length) throw new Error(problems.join('\n'))
+}
+
+/** The stand-in scope of the running test. */
+export function currentScope(): string {
+  if (!current) throw new Error('currentScope() outside a test')
+  return current.scope
+}
+
+/** The requests aborted so far in the running test, taken so they no longer fail it (for tests of the guard). */
+export function takeBlockedRequests(): string[] {
+  if (!current) return []
+  return current.blocked.splice(0)
+}
+
+/** Lets the running test pass although the page throws (a test of a crash guard, say). */
+export function allowPageErrors(): void {
+  if (current) current.failOnPageError = false
+}
+
+// ---------- opening the app ----------
+
+export interface OpenAppOptions {
+  /** Stand-in scope; default: the running test's own. */
+  scope?: string
+  /** Storage values the app finds at start-up, by key (written as the storage module keeps them). */
+  storage?: Record<string, unknown>
+  /** A route to open ("/pages/tabBar/login/login?type=2"), or a raw address ("/", "/#/…"); default "/". */
+  path?: string
+  /** Start signed in as this seeded account (its token, `USER_INFO`, and the adverts passed). */
+  signedInAs?: string
+  /** More browser-context options (permissions, geolocation, offline …). */
+  context?: BrowserContextOptions
+  /** Wait for the top screen before returning (default true). */
+  waitForTop?: boolean
+}
+
+export interface OpenedApp {
+  page: Page
+  context: BrowserContext
+  standin: Standin
+  /** The top screen: end-to-end selectors scope to it. */
+  top: Locator
+}
+
+/** Storage as the browser build keeps it: each key JSON-encoded under "CapacitorStorage.<key>". */
+export function storageEntries(values: Record<string, unknown>): [string, string][] {
+  return Object.entries(values).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)])
+}
+
+/** What a signed-in start finds in storage. */
+export function signedInStorage(s: SignIn): Record<string, unknown> {
+  return { LOGIN_TOKEN: 1, user_token: s.token, USER_TOKEN: s.token, USER_INFO: s.userinfo }
+}
+
+/** The address of a route in the app's hash history; other addresses stay as given. */
+export function appUrl(path = '/'): string {
+  return /^\/?pages\//.test(path) ? `/#/${path.replace(/^\//, '')}` : path
+}
+
+function watch(run: Running | undefined, page: Page) {
+  if (!run) return
+  run.pages.push(page)
+  page.on('pageerror', (err) => run.pageErrors.push(`${page.url()}: ${err.message}`))
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const run = current
+  const scope = options.scope ?? currentScope()
+  const standin = standinFor(scope)
+  const storage = {
+    ...(options.signedInAs ? signedInStorage(await standin.signIn(options.signedInAs)) : {}),
+    ...options.storage,
+  }
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    ...PHONE,
+    baseURL: PREVIEW_ORIGIN,
+    serviceWorkers: 'block',
+    ...options.context,
+    extraHTTPHeaders: { ...options.context?.extraHTTPHeaders, [SCOPE_HEADER]: scope },
+  })
+  run?.contexts.push(context)
+  // Nothing may leave the machine: any other host is aborted and fails the test.
+  await context.route(
+    (url) => url.host !== PREVIEW_HOST,
+    (route) => {
+      run?.blocked.push(route.request().url())
+      return route.abort('blockedbyclient')
+    },
+  )
+  const entries = storageEntries(storage)
+  if (entries.length) {
+    await context.addInitScript(
+      ({ entries, origin }) => {
+        // Once per tab: a reload must find what the app itself stored since.
+        if (location.origin !== origin || sessionStorage.getItem('__e2e_seeded')) return
+        sessionStorage.setItem('__e2e_seeded', '1')
+        for (const [k, v] of entries) localStorage.setItem(k, v)
+      },
+      { entries, origin: PREVIEW_ORIGIN },
+    )
+  }
+  context.on('page', (p) => watch(run, p))
+  const page = await context.newPage()
+  await page.goto(appUrl(options.path))
+  const top = page.locator('[data-top="true"]')
+  if (options.waitForTop !== false) {
+    await top
+      .first()
+      .waitFor({ state: 'attached', timeout: 15_000 })
+      .catch(() => {
+        throw new Error(`the app showed no screen at ${options.path ?? '/'}`)
+      })
+  }
+  return { page, context, standin, top }
+}
+
+// ---------- checks and steps ----------
+
+/** Nothing is wider than the screen (a wider page pushes the fixed tab bar off screen). */
+export async function expectFitsWidth(page: Page): Promise<void> {
+  const { scrollWidth, innerWidth } = await page.evaluate(() => ({
+    scrollWidth: document.documentElement.scrollWidth,
+    innerWidth: window.innerWidth,
+  }))
+  expect(scrollWidth, `page is ${scrollWidth}px wide on a ${innerWidth}px screen`).toBeLessThanOrEqual(innerWidth)
+}
+
+/** A value the app keeps in storage (undefined when absent). */
+export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  const text = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+  return text === null ? undefined : (JSON.parse(text) as T)
+}
+
+/** The app goes to the background and comes back (visibility hidden, then visible). */
+export async function backgroundAndReturn(page: Page): Promise<void> {
+  for (const hidden of [true, false]) {
+    await page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h })
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, hidden)
+  }
+}

@@ -1,0 +1,177 @@
+// The home tab and the technician roster as an agent walks them: the store header and figures, approving and
+// refusing sign-ups, a profile with its video, a commission-ratio change, the review gate and the chat.
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { MOBILES, currentScope, expectFitsWidth, openApp, readStorage, standinFor, type Standin } from './helpers'
+import type { StoredTechnician } from '../server/endpoints/technicians'
+
+const HOME = 'pages/tabBar/index/index'
+const ROSTER = 'pages/sy/management/management'
+
+const route = (top: Locator) => top.getAttribute('data-route')
+async function onScreen(top: Locator, expected: string) {
+  await expect.poll(() => route(top), { timeout: 10_000 }).toBe(expected)
+}
+const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+const tile = (top: Locator, title: string) => top.locator('[data-role="tile"]', { hasText: title })
+const card = (top: Locator, name: string) =>
+  top.locator('[data-role="technician"]').filter({ has: top.page().locator('.tech-card__name-text', { hasText: name }) })
+
+async function technicians(standin: Standin): Promise<StoredTechnician[]> {
+  return (await standin.state<{ technicians: StoredTechnician[] }>()).technicians
+}
+
+async function names(top: Locator): Promise<string[]> {
+  return top.locator('.tech-card__name-text').allTextContents()
+}
+
+async function signedInHome(mobile: string) {
+  const app = await openApp({ signedInAs: mobile })
+  await onScreen(app.top, HOME)
+  return app
+}
+
+async function openRoster(top: Locator, standin: Standin) {
+  await tile(top, '技师管理').tap()
+  await onScreen(top, ROSTER)
+  await standin.waitForCall('/6461d273a38e8')
+  await expect.poll(() => top.locator('[data-role="technician"]').count()).toBeGreaterThan(0)
+}
+
+async function chooseTab(top: Locator, title: string) {
+  await top.locator('[data-role="tab"]', { hasText: title }).tap()
+  await expect.poll(() => top.locator('.zu-loading').count()).toBe(0)
+}
+
+describe('home tab', () => {
+  it('shows the approved store header and the figures from the stand-in', async () => {
+    const { page, top, standin } = await signedInHome(MOBILES.approved)
+    await expect.poll(() => top.locator('[data-role="store-name"]').textContent()).toBe('Vennor到家·南山店')
+    await expect.poll(() => top.textContent()).toContain('邀请码：VN8K2Q')
+    expect(await top.textContent()).toContain('营业时间：09:00-22:00')
+    const signed = (await technicians(standin)).filter((t) => t.status === 1).length
+    await expect.poll(() => top.locator('[data-role="people"]').textContent()).toBe(`技师人数：${signed}人`)
+    expect(await top.locator('[data-role="orders"]').textContent()).toBe('成交单数：1286单')
+    expect(await top.locator('[data-role="rate"]').allTextContents()).toEqual(['96.5%', '98.2%', '1.3%', '35.6%'])
+    expect(await tile(top, '评价管理').count()).toBe(1)
+    expect(await tile(top, '代理入驻').count()).toBe(0)
+    await standin.waitForCall('/5d8b062aefc08')
+    const logo = top.locator('.home__logo')
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expectFitsWidth(page)
+  })
+
+  it('opens the review result from a tile for an agent under review', async () => {
+    const { top } = await signedInHome(MOBILES.underReview)
+    await expect.poll(() => top.locator('[data-role="store-status"]').textContent()).toBe('审核中')
+    await tile(top, '技师管理').tap()
+    await onScreen(top, 'pages/dlzc/auditProxy/auditProxy')
+    expect(top.page().url()).toContain('type=2')
+  })
+
+  it('with the switch on opens the stand-in chat in the in-app browser, signed in', async () => {
+    const { page, top } = await signedInHome(MOBILES.approved)
+    await expect.poll(() => tile(top, '评价管理').count()).toBe(1)
+    await tile(top, '联系客服').tap()
+    await onScreen(top, 'pages/dlzc/webview/webview')
+    const chat = top.frameLocator('iframe')
+    await expect.poll(() => chat.locator('[data-role="token-status"]').getAttribute('data-token')).toBe('signed-in')
+    expect(await chat.locator('[data-role="token-status"]').textContent()).toContain('Vennor到家·南山店')
+    expect(await readStorage(page, 'url')).toBeUndefined()
+  })
+
+  it('with the switch off hides review management and asks before calling', async () => {
+    await standinFor(currentScope()).fault({ path: '/64c70e9d653e7', reply: { code: 1, msg: '', data: { is_show: 0 } } })
+    const { top, page } = await signedInHome(MOBILES.approved)
+    await expect.poll(() => top.locator('[data-role="store-name"]').textContent()).toBe('Vennor到家·南山店')
+    expect(await tile(top, '评价管理').count()).toBe(0)
+    await tile(top, '联系客服').tap()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.textContent()).toContain('Vennor代理申请电话权限')
+    await dialog.locator('.van-dialog__cancel').tap()
+    await expect.poll(() => dialog.count()).toBe(0)
+    await onScreen(top, HOME)
+  })
+})
+
+describe('technician roster', () => {
+  it('approves a waiting technician and refuses another with a reason', async () => {
+    const { page, top, standin } = await signedInHome(MOBILES.approved)
+    await openRoster(top, standin)
+    await chooseTab(top, '审核中')
+    const waiting = (await technicians(standin)).filter((t) => t.status === 0).sort((a, b) => b.aid - a.aid)
+    await expect.poll(() => names(top)).toEqual(waiting.map((t) => t.name))
+    const [first, second] = waiting
+
+    await card(top, first.name).locator('button', { hasText: '同意签约' }).tap()
+    await expect.poll(() => names(top)).not.toContain(first.name)
+    expect((await technicians(standin)).find((t) => t.aid === first.aid)?.status).toBe(1)
+
+    await card(top, second.name).locator('button', { hasText: '拒绝签约' }).tap()
+    const sheet = top.locator('[data-role="refuse-sheet"]')
+    await sheet.waitFor({ state: 'visible' })
+    await sheet.locator('button', { hasText: '确定' }).tap()
+    await expect.poll(() => toast(page).textContent()).toBe('请输入拒绝原因')
+    expect(await sheet.isVisible()).toBe(true)
+    await sheet.locator('input').fill('资料与本人不符&100%核实')
+    await sheet.locator('button', { hasText: '确定' }).tap()
+    await sheet.waitFor({ state: 'hidden' })
+    await expect.poll(() => names(top)).not.toContain(second.name)
+    const refused = (await technicians(standin)).find((t) => t.aid === second.aid)
+    expect(refused).toMatchObject({ status: 2, reason: '资料与本人不符&100%核实' })
+
+    await chooseTab(top, '审核失败')
+    await expect.poll(() => names(top)).toContain(second.name)
+    await expectFitsWidth(page)
+  })
+
+  it('opens a profile with its pictures and plays the display video', async () => {
+    const { top, standin } = await signedInHome(MOBILES.approved)
+    await openRoster(top, standin)
+    const withVideo = (await technicians(standin)).find((t) => t.status === 1 && t.video)!
+    await chooseTab(top, '审核成功')
+    await card(top, withVideo.name).locator('button', { hasText: '查看详情' }).tap()
+    await onScreen(top, 'pages/sy/technicianDetails/technicianDetails')
+    await expect.poll(() => top.textContent()).toContain(withVideo.region)
+    const photos = top.locator('[data-role="show-image"] img')
+    await expect.poll(() => photos.count()).toBe(3)
+    await expect.poll(() => photos.nth(2).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await top.locator('[data-role="decision"]').count()).toBe(0)
+
+    const cover = top.locator('[data-role="video"] .detail__cover')
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await top.locator('[data-role="video"]').tap()
+    await onScreen(top, 'pages/sy/video/video')
+    const video = top.locator('video')
+    expect(await video.getAttribute('src')).toBe(withVideo.video)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10_000 }).toBeGreaterThan(0)
+  })
+
+  it('changes a commission ratio and shows the roster reloaded, each technician once', async () => {
+    const { page, top, standin } = await signedInHome(MOBILES.approved)
+    await openRoster(top, standin)
+    await chooseTab(top, '审核成功')
+    const target = (await technicians(standin)).filter((t) => t.status === 1).sort((a, b) => b.aid - a.aid)[0]
+    const before = (await standin.log('/6461d273a38e8')).length
+
+    await card(top, target.name).locator('button', { hasText: '返佣比例' }).tap()
+    await onScreen(top, 'pages/sy/ratio/ratio')
+    const options = top.locator('[data-role="option"]')
+    await expect.poll(() => options.count()).toBeGreaterThan(1)
+    const marked = await options.evaluateAll((rows) => rows.findIndex((r) => r.getAttribute('data-checked') === 'true'))
+    const pick = marked === 3 ? 4 : 3
+    await options.nth(pick).tap()
+    await expect.poll(() => toast(page).textContent()).toBe('修改成功')
+    await onScreen(top, ROSTER)
+
+    const chosen = (await standin.state<{ ratioOptions: { aid: number }[] }>()).ratioOptions[pick].aid
+    expect((await technicians(standin)).find((t) => t.aid === target.aid)?.userstaffcom_id).toBe(chosen)
+    await expect.poll(() => top.locator('.zu-loading').count()).toBe(0)
+    const reloads = (await standin.log('/6461d273a38e8')).slice(before)
+    expect(reloads.length).toBeGreaterThan(0)
+    expect(reloads.every((e) => (e.body as { page: number }).page === 1)).toBe(true)
+    const shown = await names(top)
+    expect(new Set(shown).size).toBe(shown.length)
+    expect(shown).toContain(target.name)
+  })
+})

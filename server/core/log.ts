@@ -1,0 +1,106 @@
+// The request log that tests read: what the app sent, with sign-in tokens never shown in full.
+import { pathMatches } from './faults'
+
+export interface LogEntry {
+  seq: number
+  at: number
+  method: string
+  /** The request path ("/api/m3210/646188826a875"). */
+  path: string
+  /** For API calls, the endpoint path as the endpoint table gives it ("/646188826a875"). */
+  endpoint?: string
+  query: Record<string, string>
+  /** Lower-case names; "user-token" masked. */
+  headers: Record<string, string>
+  /** The parsed body (JSON or form fields; uploaded files as name, size and type). */
+  body: unknown
+  /** Mobile number of the account the token belongs to. */
+  account?: string
+  status?: number
+  /** `code` and `msg` of a JSON reply. */
+  reply?: { code: unknown; msg: unknown }
+  fault?: string
+}
+
+const MAX_ENTRIES = 3000
+const SECRET_HEADERS = new Set(['user-token', 'cookie', 'authorization'])
+const TOKEN_QUERY = /^(token|user[-_]?token)$/i
+
+/** A token as the log shows it: its first 4 characters and its length. */
+export function maskToken(token: string): string {
+  if (!token) return ''
+  if (token.length <= 8) return '***'
+  return `${token.slice(0, 4)}…(${token.length})`
+}
+
+/** Replaces every text equal to one of the secrets, at any depth, by its masked form. */
+export function redact(value: unknown, secrets: ReadonlySet<string>): unknown {
+  if (typeof value === 'string') return secrets.has(value) ? maskToken(value) : value
+  if (Array.isArray(value)) return value.map((v) => redact(v, secrets))
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, redact(v, secrets)]))
+  }
+  return value
+}
+
+export function loggedHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  headers.forEach((value, key) => {
+    out[key] = SECRET_HEADERS.has(key) ? maskToken(value) : value
+  })
+  return out
+}
+
+export function loggedQuery(url: URL): Record<string, string> {
+  const out: Record<string, string> = {}
+  url.searchParams.forEach((value, key) => {
+    out[key] = TOKEN_QUERY.test(key) ? maskToken(value) : value
+  })
+  return out
+}
+
+/** The body of a request for the log, read from a copy so the handler still gets the original. */
+export async function loggedBody(req: Request): Promise<unknown> {
+  if (req.method === 'GET' || req.method === 'HEAD' || !req.body) return undefined
+  const type = req.headers.get('content-type') ?? ''
+  try {
+    const copy = req.clone()
+    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+      const form = await copy.formData()
+      const out: Record<string, unknown> = {}
+      form.forEach((v, k) => {
+        out[k] = typeof v === 'string' ? v : { file: v.name, size: v.size, type: v.type }
+      })
+      return out
+    }
+    const text = await copy.text()
+    if (!text) return undefined
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text.length > 2000 ? `${text.slice(0, 2000)}…` : text
+    }
+  } catch {
+    return undefined
+  }
+}
+
+export class RequestLog {
+  private entries: LogEntry[] = []
+  private seq = 0
+
+  add(entry: Omit<LogEntry, 'seq'>): LogEntry {
+    const e = { seq: ++this.seq, ...entry }
+    this.entries.push(e)
+    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES)
+    return e
+  }
+
+  list(path?: string): LogEntry[] {
+    return path ? this.entries.filter((e) => pathMatches(path, e.path)) : [...this.entries]
+  }
+
+  clear(): void {
+    this.entries = []
+  }
+}

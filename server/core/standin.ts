@@ -1,0 +1,219 @@
+// Builds the stand-in server: scopes, the request log and faults around every route, the endpoint
+// dispatcher (token check, field check, handler) and the test controls under /__test.
+import { Hono, type Context } from 'hono'
+import type { HttpBindings } from '@hono/node-server'
+import type { EndpointDef, Handled, Reply, SignedIn } from '../endpoints/types'
+import { fail } from '../endpoints/types'
+import { accountByToken, ensureAgency, type Account, type Agency, type State } from '../state'
+import { checkFields } from './fields'
+import { ERROR_PAGE, describeFault, type Fault } from './faults'
+import { loggedBody, loggedHeaders, loggedQuery, redact, type LogEntry } from './log'
+import { SCOPE_HEADER, Scopes, scopeName, type Scope } from './scopes'
+import { controlRoutes } from './control'
+import { picturesRoute } from './pictures'
+
+export const API_PREFIX = '/api/m3210'
+
+export type StandinEnv = {
+  Bindings: HttpBindings
+  Variables: { scope: Scope; state: State }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHono = Hono<any, any, any>
+
+export interface StandinOptions {
+  endpoints: EndpointDef[]
+  /** Non-API routes (upload, chat page, map service, packages), each a Hono app with its full paths. */
+  routes?: AnyHono[]
+  scopes?: Scopes
+  /** Called once per request after it was answered (the console line of `npm run server`). */
+  onRequest?: (entry: LogEntry, scope: string) => void
+}
+
+export const MSG_NO_TOKEN = '请先登录'
+export const MSG_BAD_TOKEN = '登录已失效，请重新登录'
+export const MSG_BAD_BODY = '请求数据格式错误'
+export const MSG_NO_ENDPOINT = '接口不存在'
+export const MSG_SERVER_ERROR = '服务器内部错误'
+
+/** The scope of this request (set for every request by the scope middleware). */
+export function scopeOf(c: Context): Scope {
+  return c.get('scope') as Scope
+}
+
+/** The state of this request's scope: the one a route handler may read and change. */
+export function stateOf(c: Context): State {
+  return c.get('state') as State
+}
+
+/** The sign-in of this request from its "user-token" header, for routes outside the endpoint table. */
+export function signedIn(c: Context): { token: string; account: Account; agency: Agency } | undefined {
+  const token = c.req.header('user-token') ?? ''
+  const state = stateOf(c)
+  const account = accountByToken(state, token)
+  return account ? { token, account, agency: ensureAgency(state, account) } : undefined
+}
+
+type ParsedBody = { body: Record<string, unknown>; form: boolean } | { error: string }
+
+async function readBody(c: Context): Promise<ParsedBody> {
+  const type = c.req.header('content-type') ?? ''
+  if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+    try {
+      return { body: (await c.req.parseBody({ all: true })) as Record<string, unknown>, form: true }
+    } catch {
+      return { error: MSG_BAD_BODY }
+    }
+  }
+  const text = await c.req.text()
+  if (!text.trim()) return { body: {}, form: false }
+  try {
+    const parsed: unknown = JSON.parse(text)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      return { body: parsed as Record<string, unknown>, form: false }
+    }
+  } catch {
+    // falls through to the failure below
+  }
+  return { error: MSG_BAD_BODY }
+}
+
+function endpointHandler(def: EndpointDef) {
+  return async (c: Context) => {
+    const parsed = await readBody(c)
+    if ('error' in parsed) return c.json(fail(parsed.error))
+    const { body, form } = parsed
+    const state = stateOf(c)
+    const token = c.req.header('user-token') ?? ''
+    const account = accountByToken(state, token)
+    if (def.auth !== false) {
+      if (!token) return c.json(fail(MSG_NO_TOKEN))
+      if (!account) return c.json(fail(MSG_BAD_TOKEN))
+    }
+    const agency = account ? ensureAgency(state, account) : undefined
+    const problem = checkFields(def.fields, body, { form, accountId: account?.id })
+    if (problem) return c.json(fail(problem))
+    const h: Handled = { body, state, agency, account, token, c }
+    const reply: Reply = def.auth === false ? await def.handle(h) : await def.handle(h as SignedIn)
+    return c.json(reply)
+  }
+}
+
+function sleep(ms: number) {
+  return new Promise((r) => setTimeout(r, ms))
+}
+
+async function replyOf(res: Response): Promise<LogEntry['reply']> {
+  if (!(res.headers.get('content-type') ?? '').includes('json')) return undefined
+  try {
+    const body = (await res.clone().json()) as Record<string, unknown>
+    return body && typeof body === 'object' ? { code: body.code, msg: body.msg } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+async function withCodeAsText(res: Response): Promise<Response> {
+  if (!(res.headers.get('content-type') ?? '').includes('json')) return res
+  const body = (await res.json()) as Record<string, unknown>
+  if (body && typeof body === 'object' && typeof body.code === 'number') body.code = String(body.code)
+  const headers = new Headers(res.headers)
+  headers.delete('content-length')
+  return new Response(JSON.stringify(body), { status: res.status, headers })
+}
+
+function dropConnection(c: Context<StandinEnv>): Response {
+  const socket = c.env?.incoming?.socket
+  if (!socket) throw new Error('drop needs a real connection')
+  socket.destroy()
+  return new Response(null, { status: 444 })
+}
+
+export function buildStandin(options: StandinOptions): { app: Hono<StandinEnv>; scopes: Scopes } {
+  const scopes = options.scopes ?? new Scopes()
+  const app = new Hono<StandinEnv>()
+
+  app.use('*', async (c, next) => {
+    const name = scopeName(c.req.header(SCOPE_HEADER))
+    if (!name) return c.json(fail(`invalid ${SCOPE_HEADER}`), 400)
+    const scope = scopes.get(name)
+    c.set('scope', scope)
+    c.set('state', scope.state)
+    await next()
+  })
+
+  app.route('/', controlRoutes(scopes))
+
+  // Every other request is logged, and may meet a fault.
+  app.use('*', async (c, next) => {
+    const scope = scopeOf(c)
+    const url = new URL(c.req.url)
+    const token = c.req.header('user-token') ?? ''
+    const entry: Omit<LogEntry, 'seq'> = {
+      at: Date.now(),
+      method: c.req.method,
+      path: url.pathname,
+      endpoint: url.pathname.startsWith(`${API_PREFIX}/`) ? url.pathname.slice(API_PREFIX.length) : undefined,
+      query: loggedQuery(url),
+      headers: loggedHeaders(c.req.raw.headers),
+      body: redact(await loggedBody(c.req.raw), new Set([token, ...scope.state.sessions.map((s) => s.token)])),
+      account: accountByToken(scope.state, token)?.mobile,
+    }
+    const fault: Fault | undefined = scope.faults.take(url.pathname)
+    if (fault) entry.fault = describeFault(fault)
+    try {
+      if (fault?.delayMs) await sleep(fault.delayMs)
+      if (fault?.drop) {
+        entry.status = 0
+        return dropConnection(c)
+      }
+      if (fault?.notJson) {
+        c.res = c.html(ERROR_PAGE, 500)
+      } else if (fault && fault.reply !== undefined) {
+        c.res = new Response(JSON.stringify(fault.reply), {
+          status: fault.status ?? 200,
+          headers: { 'content-type': 'application/json; charset=UTF-8' },
+        })
+      } else if (fault?.failMsg !== undefined) {
+        c.res = c.json(fail(fault.failMsg, fault.failCode ?? 0))
+      } else {
+        await next()
+        if (fault?.codeText) c.res = await withCodeAsText(c.res)
+      }
+      entry.status = c.res.status
+      entry.reply = await replyOf(c.res)
+      return c.res
+    } finally {
+      const logged = scope.log.add(entry)
+      options.onRequest?.(logged, scope.name)
+    }
+  })
+
+  app.route('/', picturesRoute)
+
+  const seen = new Set<string>()
+  for (const def of options.endpoints) {
+    if (!def || typeof def.path !== 'string' || typeof def.handle !== 'function') {
+      throw new Error(`stand-in endpoint without path or handler: ${JSON.stringify(def)}`)
+    }
+    if (!def.path.startsWith('/')) throw new Error(`stand-in endpoint path must start with "/": ${def.path}`)
+    if (seen.has(def.path)) throw new Error(`stand-in endpoint ${def.path} is registered twice`)
+    seen.add(def.path)
+    app.post(API_PREFIX + def.path, endpointHandler(def))
+  }
+
+  for (const route of options.routes ?? []) app.route('/', route)
+
+  app.notFound((c) => {
+    if (c.req.path.startsWith('/api/')) return c.json(fail(MSG_NO_ENDPOINT), 404)
+    return c.text('Not Found', 404)
+  })
+
+  app.onError((err, c) => {
+    console.error(`stand-in: ${c.req.method} ${c.req.path} failed:`, err)
+    return c.json(fail(MSG_SERVER_ERROR), 500)
+  })
+
+  return { app, scopes }
+}

@@ -1,0 +1,40 @@
+// `npm run server`: the stand-in on 127.0.0.1 (STANDIN_PORT, default 4310).
+import { serve } from '@hono/node-server'
+import { createApp } from './app'
+import { setListenPort } from './core/local'
+
+const port = Number(process.env.STANDIN_PORT || 4310)
+const quiet = process.env.STANDIN_QUIET === '1'
+setListenPort(port)
+
+const { app } = createApp({
+  onRequest: quiet
+    ? undefined
+    : (e, scope) => {
+        const code = e.reply ? ` code=${String(e.reply.code)}` : ''
+        const fault = e.fault ? ` fault=${e.fault}` : ''
+        const where = scope === 'default' ? '' : ` [${scope}]`
+        console.log(`${e.method} ${e.path} → ${e.status ?? '-'}${code}${fault}${where}`)
+      },
+})
+
+const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+  console.log(`stand-in server listening on http://127.0.0.1:${info.port}`)
+})
+
+server.on('error', (err: NodeJS.ErrnoException) => {
+  console.error(
+    err.code === 'EADDRINUSE'
+      ? `stand-in server: port ${port} is already in use (another stand-in still running?)`
+      : `stand-in server: ${err.message}`,
+  )
+  process.exit(1)
+})
+
+function stop() {
+  server.close(() => process.exit(0))
+  if ('closeAllConnections' in server) (server as { closeAllConnections(): void }).closeAllConnections()
+  setTimeout(() => process.exit(0), 1000).unref()
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,57 @@
+import { randomInt } from 'node:crypto'
+import { defineSlice, type State } from './state'
+
+/** One SMS code the stand-in has "sent": valid for a few minutes, used once. */
+export interface SmsCode {
+  mobile: string
+  /** The purpose it was sent for (1 registration … 6 payout security), as text. */
+  type: string
+  code: string
+  expiresAt: number
+  used: boolean
+}
+
+declare module './state' {
+  interface State {
+    smsCodes: SmsCode[]
+  }
+}
+
+defineSlice('smsCodes', () => [])
+
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000
+
+/** Injected so tests can move time without touching the process clock. */
+export const smsClock = { now: () => Date.now() }
+
+const key = (v: unknown) => String(v ?? '').trim()
+
+/** Sends (records) a fresh 4-digit code; an earlier unused code for the same number and purpose lapses. */
+export function issueCode(state: State, mobile: string | number, type: string | number): string {
+  const m = key(mobile)
+  const t = key(type)
+  const code = String(randomInt(0, 10000)).padStart(4, '0')
+  const now = smsClock.now()
+  state.smsCodes = state.smsCodes.filter((c) => !(c.mobile === m && c.type === t) && c.expiresAt > now && !c.used)
+  state.smsCodes.push({ mobile: m, type: t, code, expiresAt: now + SMS_CODE_TTL_MS, used: false })
+  return code
+}
+
+/** True once for a code that was issued for this number and purpose and has not lapsed; it is used up then. */
+export function checkCode(
+  state: State,
+  mobile: string | number,
+  type: string | number,
+  code: string | number,
+): boolean {
+  const m = key(mobile)
+  const t = key(type)
+  const given = key(code)
+  if (!m || !given) return false
+  const entry = state.smsCodes.find(
+    (c) => c.mobile === m && c.type === t && !c.used && c.expiresAt > smsClock.now() && c.code === given,
+  )
+  if (!entry) return false
+  entry.used = true
+  return true
+}

@@ -1,0 +1,185 @@
+// The stand-in's in-memory data. Each area adds its slices by declaration merging and seeds them with
+// `defineSlice`; every test scope holds its own seeded copy (see core/scopes.ts).
+import { randomBytes } from 'node:crypto'
+import { seedAgencies, seedAccounts, emptyAgency, DEMO_PASSWORD, MOBILES } from './core/seed'
+import { hashSecret, verifySecret } from './core/secret'
+import { picture } from './core/pictures'
+
+/** `AuditStatus`: -1 not applied, 0 under review, 1 approved, 2 rejected. */
+export type AuditStatus = -1 | 0 | 1 | 2
+
+/** The agency (store) as the server keeps it: the `AgencyProfile` fields plus its ids. */
+export interface Agency {
+  /** The same number as the account's `id` (the `useragency_id` the app sends). */
+  id: number
+  account_id: number
+  status: AuditStatus
+  reason: string
+  real_name: string
+  mobile: string
+  name: string
+  logo: string
+  address_province: string
+  address_city: string
+  address_district: string
+  address_address: string
+  address_lat: string
+  address_lng: string
+  id_number: string
+  id_front: string
+  id_back: string
+  trade_image: string[]
+  useragencyinfo_id: string
+  useragencyinfo_id_2: number | string
+  open_time: string
+  working_day: string
+  invite_code: string
+}
+
+/** A sign-in account of the agents' group. */
+export interface Account {
+  id: number
+  mobile: string
+  /** scrypt hash of the login password; never sent or shown. */
+  passwordHash: string
+  head_img: string
+  nickname: string
+  /** `UserGroup`: 3 for agents. */
+  group: number
+  created_at: number
+}
+
+export interface Session {
+  token: string
+  account_id: number
+  created_at: number
+}
+
+export interface State {
+  accounts: Account[]
+  agencies: Agency[]
+  sessions: Session[]
+}
+
+type Seed<K extends keyof State> = (state: State) => State[K]
+const seeds = new Map<string, Seed<keyof State>>()
+
+/**
+ * Registers a slice and how to seed it. A seed may read other slices of the state it is given; they are
+ * seeded first, whatever the order of registration.
+ */
+export function defineSlice<K extends keyof State>(name: K, seed: Seed<K>): void {
+  if (seeds.has(name)) throw new Error(`stand-in slice "${String(name)}" is defined twice`)
+  seeds.set(name, seed as Seed<keyof State>)
+}
+
+export function sliceNames(): string[] {
+  return [...seeds.keys()]
+}
+
+/** A freshly seeded state with every registered slice. */
+export function seedState(): State {
+  const out: Record<string, unknown> = {}
+  const busy = new Set<string>()
+  const view = new Proxy(out, {
+    get(target, key) {
+      if (typeof key === 'string' && !(key in target) && seeds.has(key)) fill(key)
+      return target[key as string]
+    },
+  }) as unknown as State
+  function fill(key: string) {
+    if (busy.has(key)) throw new Error(`stand-in slice "${key}" depends on itself while seeding`)
+    busy.add(key)
+    out[key] = seeds.get(key)!(view)
+    busy.delete(key)
+  }
+  for (const key of seeds.keys()) if (!(key in out)) fill(key)
+  return out as unknown as State
+}
+
+export { hashSecret, verifySecret }
+
+export function checkPassword(account: Account, password: unknown): boolean {
+  return typeof password === 'string' && password !== '' && verifySecret(password, account.passwordHash)
+}
+
+export function setPassword(account: Account, password: string): void {
+  account.passwordHash = hashSecret(password)
+}
+
+export function accountByMobile(state: State, mobile: unknown): Account | undefined {
+  const m = String(mobile ?? '').trim()
+  return m ? state.accounts.find((a) => a.mobile === m) : undefined
+}
+
+export function accountByToken(state: State, token: string | undefined | null): Account | undefined {
+  if (!token) return undefined
+  const session = state.sessions.find((s) => s.token === token)
+  return session ? state.accounts.find((a) => a.id === session.account_id) : undefined
+}
+
+export function agencyOf(state: State, account: Account): Agency | undefined {
+  return state.agencies.find((g) => g.account_id === account.id)
+}
+
+/** The account's agency, created empty ("not applied") when it has none yet. */
+export function ensureAgency(state: State, account: Account): Agency {
+  let agency = agencyOf(state, account)
+  if (!agency) {
+    agency = emptyAgency(account)
+    state.agencies.push(agency)
+  }
+  return agency
+}
+
+/** A new account (registration) with its not-yet-applied agency. */
+export function createAccount(state: State, mobile: string, password: string): Account {
+  const id = Math.max(1000, ...state.accounts.map((a) => a.id)) + 1
+  const account: Account = {
+    id,
+    mobile,
+    passwordHash: hashSecret(password),
+    head_img: picture('avatar'),
+    nickname: `用户${mobile.slice(-4)}`,
+    group: 3,
+    created_at: Date.now(),
+  }
+  state.accounts.push(account)
+  ensureAgency(state, account)
+  return account
+}
+
+/** A fresh sign-in token for the account; earlier tokens stay valid (other devices). */
+export function issueToken(state: State, account: Account): string {
+  const token = randomBytes(24).toString('hex')
+  state.sessions.push({ token, account_id: account.id, created_at: Date.now() })
+  return token
+}
+
+/** Ends every session of the account (password change, cancellation). */
+export function revokeTokens(state: State, account: Account): void {
+  state.sessions = state.sessions.filter((s) => s.account_id !== account.id)
+}
+
+/** The `UserInfo` record that sign-in and registration answer with. */
+export function userInfoOf(account: Account, token: string) {
+  return {
+    id: account.id,
+    user_token: token,
+    mobile: account.mobile,
+    nickname: account.nickname,
+    head_img: account.head_img,
+    group: account.group,
+  }
+}
+
+/** The next free numeric id of a list of rows. */
+export function nextId(rows: readonly { id: number | string }[], floor = 0): number {
+  return Math.max(floor, ...rows.map((r) => Number(r.id) || 0)) + 1
+}
+
+export { DEMO_PASSWORD, MOBILES, emptyAgency }
+
+defineSlice('accounts', () => seedAccounts())
+defineSlice('agencies', () => seedAgencies())
+defineSlice('sessions', () => [])

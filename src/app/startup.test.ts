@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const log = vi.hoisted(() => ({
+  steps: [] as string[],
+  token: '',
+  resume: [] as (() => void)[],
+  systemInfo: undefined as undefined | ((info: unknown) => void),
+}))
+
+const step =
+  <T>(name: string, result?: () => T) =>
+  (..._args: unknown[]) => {
+    log.steps.push(name)
+    return result?.()
+  }
+
+vi.mock('@/store', () => ({
+  useStore: () => ({ initApp: step('initApp'), getCartList: step('getCartList', async () => {}) }),
+}))
+vi.mock('@/common', () => ({
+  appGlobals: {
+    get token() {
+      return log.token
+    },
+  },
+}))
+vi.mock('@/runtime', () => ({
+  computeViewMetrics: vi.fn((info: unknown) => ({ from: info })),
+  setViewMetrics: vi.fn(step('setViewMetrics')),
+}))
+vi.mock('@/platform/system', () => ({
+  getSystemInfo: step('getSystemInfo', () => new Promise((resolve) => (log.systemInfo = resolve))),
+}))
+vi.mock('@/platform/orientation', () => ({ lockPortrait: step('lockPortrait', async () => {}) }))
+vi.mock('@/platform/push', () => ({ onPushTap: step('onPushTap', () => () => {}) }))
+vi.mock('@/platform/app', () => ({
+  onResume: vi.fn((cb: () => void) => {
+    log.resume.push(cb)
+    return () => {}
+  }),
+  onLaunchArgs: vi.fn(() => () => {}),
+}))
+// The version check never answers here: nothing after it may wait for it.
+vi.mock('./version', () => ({ handleTestingVersion: step('handleTestingVersion', () => new Promise(() => {})) }))
+vi.mock('./network-watch', () => ({ getNetworkStattus: step('getNetworkStattus') }))
+vi.mock('./launch-args', () => ({ handleLaunchArgs: step('foreground', async () => {}) }))
+
+beforeEach(() => {
+  vi.resetModules()
+  log.steps = []
+  log.resume = []
+  log.token = ''
+})
+
+async function launch() {
+  const { startApp } = await import('./startup')
+  startApp()
+  await vi.waitFor(() => expect(log.steps).toContain('foreground'))
+}
+
+describe('startApp', () => {
+  it('runs the launch steps in their order without waiting for the system information or the version check', async () => {
+    log.token = 'tok'
+    await launch()
+    expect(log.steps).toEqual([
+      'initApp',
+      'getSystemInfo',
+      'lockPortrait',
+      'onPushTap',
+      'handleTestingVersion',
+      'getNetworkStattus',
+      'getCartList',
+      'foreground',
+    ])
+  })
+
+  it('dispatches getCartList only when the global token is set', async () => {
+    await launch()
+    expect(log.steps).not.toContain('getCartList')
+  })
+
+  it('hands the view metrics over once the system information answers', async () => {
+    await launch()
+    const { setViewMetrics, computeViewMetrics } = await import('@/runtime')
+    expect(setViewMetrics).not.toHaveBeenCalled()
+    const info = { platform: 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 812 }
+    log.systemInfo!(info)
+    await vi.waitFor(() => expect(setViewMetrics).toHaveBeenCalledWith({ from: info }))
+    expect(computeViewMetrics).toHaveBeenCalledWith(info)
+  })
+
+  it('runs the foreground handler at launch and on every return to the foreground; launches once', async () => {
+    const { startApp } = await import('./startup')
+    startApp()
+    startApp()
+    await vi.waitFor(() => expect(log.steps.filter((s) => s === 'foreground')).toHaveLength(1))
+    expect(log.steps.filter((s) => s === 'initApp')).toHaveLength(1)
+    expect(log.resume).toHaveLength(1)
+
+    log.resume[0]()
+    log.resume[0]()
+    await vi.waitFor(() => expect(log.steps.filter((s) => s === 'foreground')).toHaveLength(3))
+  })
+})

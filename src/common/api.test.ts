@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { api } from './api'
+import { isNoReply, isOk } from './reply'
+import { apiUrls, API_BASE_URL, TIMEOUTS } from '@/config'
+import { useStore } from '@/store'
+import { stubFetch } from './testing/fakeFetch'
+
+declare module '@/api/endpoints' {
+  interface Endpoints {
+    // A key no screen calls, declared here only to check the typing of requests.
+    post5f69e0271835d: { req: { mobile: string; page?: number }; res: { id: number } }
+  }
+}
+
+const html500 = () =>
+  new Response('<html><body><h1>500 Internal Server Error</h1></body></html>', {
+    status: 500,
+    headers: { 'content-type': 'text/html' },
+  })
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('api.post', () => {
+  it('posts JSON to the base address joined with the path, carrying the store token', async () => {
+    const { calls } = stubFetch(() => ({ code: 1, msg: 'ok', data: { id: 7 } }))
+    useStore().saveToken('tok-123')
+
+    const res = await api.post(apiUrls.post646188826a875, {})
+
+    expect(calls).toHaveLength(1)
+    expect(calls[0].url).toBe(`${API_BASE_URL}/646188826a875`)
+    expect(calls[0].method).toBe('POST')
+    expect(calls[0].headers['user-token']).toBe('tok-123')
+    expect(calls[0].headers['content-type']).toBe('application/json')
+    expect(calls[0].body).toEqual({})
+    expect(isOk(res)).toBe(true)
+    expect(res.data).toEqual({ id: 7 })
+  })
+
+  it('sends an empty token when nobody is signed in', async () => {
+    const { calls } = stubFetch()
+    await api.post(apiUrls.post646193dce0607)
+    expect(calls[0].headers['user-token']).toBe('')
+    expect(calls[0].body).toEqual({})
+  })
+
+  it.each([
+    ['no path', undefined],
+    ['an empty path', apiUrls.numberOfShoppingCart],
+  ])('sends nothing for %s and resolves as no reply', async (_name, path) => {
+    const { fetch } = stubFetch()
+    const res = await api.post(path)
+    expect(fetch).not.toHaveBeenCalled()
+    expect(isNoReply(res)).toBe(true)
+    expect(res.msg).toBe('')
+  })
+
+  it.each([
+    ['an HTML error page with status 500', () => html500(), 'noReply'],
+    ['a body that is not JSON', () => new Response('OK', { status: 200 }), 'noReply'],
+    ['an empty body', () => new Response('', { status: 200 }), 'noReply'],
+    ['JSON that is not an object', () => [1, 2], 'noReply'],
+    ['JSON null', () => null, 'noReply'],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), 'noReply'],
+    ['a failure reply with status 500', () => new Response('{"code":0,"msg":"服务繁忙"}', { status: 500 }), 'reply'],
+  ])('%s never throws', async (_name, answer, kind) => {
+    stubFetch(answer)
+    const res = await api.post(apiUrls.post646188826a875)
+    expect(isNoReply(res)).toBe(kind === 'noReply')
+    expect(isOk(res)).toBe(false)
+  })
+
+  it.each([
+    [{ code: 1, msg: 'ok', data: null }, true, 'ok', null],
+    [{ code: '1', msg: 'ok' }, true, 'ok', undefined],
+    [{ msg: 'no code' }, false, 'no code', undefined],
+    [{ code: 1 }, true, '', undefined],
+    [{}, false, '', undefined],
+    [{ code: 0, msg: null, data: 'x' }, false, '', 'x'],
+    [{ code: -999, msg: 5 }, false, '5', undefined],
+  ])('hands %j over as a reply with a text msg', async (body, ok, msg, data) => {
+    stubFetch(() => body)
+    const res = await api.post(apiUrls.post646188826a875)
+    expect(isNoReply(res)).toBe(false)
+    expect(isOk(res)).toBe(ok)
+    expect(res.msg).toBe(msg)
+    expect(res.data).toEqual(data)
+  })
+
+  it('a server cannot pass itself off as no reply', async () => {
+    stubFetch(() => ({ code: 1, msg: '', noReply: true }))
+    const res = await api.post(apiUrls.post646188826a875)
+    expect(isOk(res)).toBe(true)
+    expect(isNoReply(res)).toBe(false)
+  })
+
+  it('gives up after the request time-out with no reply and aborts the exchange', async () => {
+    vi.useFakeTimers()
+    const { calls } = stubFetch(() => new Promise(() => {}))
+    let settled: unknown
+    void api.post(apiUrls.post646188826a875).then((r) => (settled = r))
+
+    await vi.advanceTimersByTimeAsync(TIMEOUTS.request - 1)
+    expect(settled).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(isNoReply(settled as never)).toBe(true)
+    expect(calls[0].signal?.aborted).toBe(true)
+  })
+
+  it('ends even when the transport ignores the abort', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise(() => {})),
+    )
+    const pending = api.post(apiUrls.post646188826a875)
+    await vi.advanceTimersByTimeAsync(TIMEOUTS.request)
+    expect(isNoReply(await pending)).toBe(true)
+  })
+
+  it('never writes the token or the body to the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
+    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    useStore().saveToken('secret-token')
+    await api.post(apiUrls.post5f69e0271835d, { mobile: '13800138000' })
+    const written = spies.flatMap((s) => s.mock.calls.flat().map(String)).join(' ')
+    expect(written).not.toContain('secret-token')
+    expect(written).not.toContain('13800138000')
+    spies.forEach((s) => s.mockRestore())
+  })
+})
+
+describe('api.get and api.postForm', () => {
+  it('get carries the parameters in the query', async () => {
+    const { calls } = stubFetch()
+    await api.get(apiUrls.post5f69e0271835d, { mobile: 'x y', page: 1 })
+    expect(calls[0].method).toBe('GET')
+    expect(calls[0].url).toBe(`${API_BASE_URL}/5f69e0271835d?mobile=x+y&page=1`)
+  })
+
+  it('postForm sends the form to the full address with the given headers over the token', async () => {
+    const { calls } = stubFetch(() => ({ code: 1, msg: '', data: [{ path: '/upload/a.png', id: 1 }] }))
+    useStore().saveToken('store-token')
+    const form = new FormData()
+    form.append('module', '')
+    const res = await api.postForm('/api/m3210/62ddf0e4eadde', form, {
+      'Accept-Serial': '',
+      'user-token': 'info-token',
+    })
+    expect(calls[0].url).toBe('/api/m3210/62ddf0e4eadde')
+    expect(calls[0].body).toBe(form)
+    expect(calls[0].headers['user-token']).toBe('info-token')
+    expect(calls[0].headers['content-type']).toBeUndefined()
+    expect(isOk(res)).toBe(true)
+  })
+
+  it('postForm waits for the upload time-out, not the request one', async () => {
+    vi.useFakeTimers()
+    stubFetch(() => new Promise(() => {}))
+    let settled: unknown
+    void api.postForm('/upload', new FormData()).then((r) => (settled = r))
+    await vi.advanceTimersByTimeAsync(TIMEOUTS.request)
+    expect(settled).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(TIMEOUTS.upload - TIMEOUTS.request)
+    expect(isNoReply(settled as never)).toBe(true)
+  })
+})
+
+// Checked by the type checker: the parameters and the reply follow the endpoint's declaration.
+export async function typedUse() {
+  const res = await api.post(apiUrls.post5f69e0271835d, { mobile: '1' })
+  if (isOk(res)) {
+    const id: number | undefined = res.data?.id
+    void id
+  }
+  // @ts-expect-error a field the endpoint does not take
+  await api.post(apiUrls.post5f69e0271835d, { mobile: '1', extra: 1 })
+  // @ts-expect-error a required field is missing
+  await api.post(apiUrls.post5f69e0271835d, {})
+  // @ts-expect-error the parameters are required here
+  await api.post(apiUrls.post5f69e0271835d)
+}
+
+// A failed success test still leaves a reply whose `msg` can be shown.
+export async function failedBranch() {
+  const res = await api.post(apiUrls.post646188826a875)
+  if (!isOk(res)) {
+    if (!isNoReply(res)) {
+      const msg: string = res.msg
+      void msg
+    }
+    return
+  }
+  const code: 1 | '1' = res.code
+  void code
+}

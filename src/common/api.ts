@@ -1,0 +1,112 @@
+// The request client: JSON in, `ApiResult` out. It never rejects and never shows anything; a request that
+// gets no usable reply resolves as a `NoReply`.
+import { getActivePinia } from 'pinia'
+import { API_BASE_URL, TIMEOUTS } from '@/config'
+import type { ApiPath } from '@/config/apiUrls'
+import type { ReqOf, ResOf } from '@/api/endpoints'
+import { useStore } from '@/store'
+import type { ApiReply, ApiResult, NoReply } from './reply'
+
+type NoFields = Record<never, never>
+/** The parameters may be left out only where the endpoint takes no required field. */
+type ParamsArg<P extends ApiPath> = NoFields extends ReqOf<P> ? [params?: ReqOf<P>] : [params: ReqOf<P>]
+
+function noReply(): NoReply {
+  return { noReply: true, code: null, msg: '' }
+}
+
+function currentToken(): string {
+  return getActivePinia() ? useStore().token : ''
+}
+
+/** A JSON object becomes an `ApiReply` whatever it lacks; anything else is no reply. */
+export function toResult(text: string): ApiResult<unknown> {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return noReply()
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return noReply()
+  const { code, msg, noReply: _ignored, ...rest } = body as Record<string, unknown>
+  const reply: ApiReply<unknown> = {
+    ...rest,
+    code: typeof code === 'number' || typeof code === 'string' ? code : '',
+    msg: typeof msg === 'string' ? msg : msg === null || msg === undefined ? '' : String(msg),
+  }
+  return reply
+}
+
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<ApiResult<unknown>> {
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<NoReply>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      resolve(noReply())
+    }, timeoutMs)
+  })
+  const exchange = (async (): Promise<ApiResult<unknown>> => {
+    try {
+      const res = await fetch(url, { ...init, signal: controller.signal })
+      return toResult(await res.text())
+    } catch {
+      return noReply()
+    }
+  })()
+  try {
+    return await Promise.race([exchange, timedOut])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function queryOf(params: object | undefined): string {
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue
+    query.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  const text = query.toString()
+  return text ? `?${text}` : ''
+}
+
+export const api = {
+  /** POST of a JSON body to `API_BASE_URL` + path. A missing path sends nothing. */
+  post<P extends ApiPath>(path: P | undefined, ...[params]: ParamsArg<P>): Promise<ApiResult<ResOf<P>>> {
+    if (!path) return Promise.resolve(noReply())
+    return send(
+      API_BASE_URL + path,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'user-token': currentToken() },
+        body: JSON.stringify(params ?? {}),
+      },
+      TIMEOUTS.request,
+    ) as Promise<ApiResult<ResOf<P>>>
+  },
+
+  /** GET with the parameters in the query. A missing path sends nothing. */
+  get<P extends ApiPath>(path: P | undefined, ...[params]: ParamsArg<P>): Promise<ApiResult<ResOf<P>>> {
+    if (!path) return Promise.resolve(noReply())
+    return send(
+      API_BASE_URL + path + queryOf(params as object | undefined),
+      { method: 'GET', headers: { Accept: 'application/json', 'user-token': currentToken() } },
+      TIMEOUTS.request,
+    ) as Promise<ApiResult<ResOf<P>>>
+  },
+
+  /** A multipart upload to a full address; the given headers win over the store's token. */
+  postForm<T = unknown>(url: string, formData: FormData, headers: Record<string, string> = {}): Promise<ApiResult<T>> {
+    if (!url) return Promise.resolve(noReply())
+    return send(
+      url,
+      {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'user-token': currentToken(), ...headers },
+        body: formData,
+      },
+      TIMEOUTS.upload,
+    ) as Promise<ApiResult<T>>
+  },
+}

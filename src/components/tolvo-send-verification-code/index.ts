@@ -1,0 +1,1 @@
+export { default as tolvoSendVerificationCode } from './tolvo-send-verification-code.vue'

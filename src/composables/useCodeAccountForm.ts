@@ -1,0 +1,104 @@
+// Registration and the forgotten-password reset: a phone, an SMS code and a password, checked in each
+// screen's own order and words, then one request behind the busy flag and a step 800 ms after success.
+import { reactive } from 'vue'
+import { api, isOk, message, validate } from '@/common'
+import { apiUrls } from '@/config'
+import { router, usePage } from '@/runtime'
+import { useBusy } from './useBusy'
+import { firstFailure, type FieldCheck } from './formChecks'
+import { MERCHANT_URL, saveSignIn, userInfoOf } from './useSignIn'
+
+export type CodeAccountMode = 'register' | 'reset'
+
+export interface CodeAccountFields {
+  mobile: string
+  code: string
+  password: string
+  consent: boolean
+}
+
+/** The next step follows this long after a success. */
+export const NEXT_STEP_DELAY_MS = 800
+
+export const codeAccountChecks: Record<CodeAccountMode, readonly FieldCheck<CodeAccountFields>[]> = {
+  register: [
+    { ok: (f) => validate(f.mobile, 'require'), text: '请输入手机号' },
+    { ok: (f) => validate(f.mobile, 'phone'), text: '请输入正确的手机号' },
+    { ok: (f) => validate(f.code, 'require'), text: '请输入验证码' },
+    { ok: (f) => validate(f.password, 'require'), text: '请输入密码' },
+    { ok: (f) => validate(f.password, 'password'), text: '请输入正确的密码' },
+    { ok: (f) => f.consent, text: '请勾选下方用户协议' },
+  ],
+  reset: [
+    { ok: (f) => validate(f.mobile, 'require'), text: '手机号不能为空' },
+    { ok: (f) => validate(f.mobile, 'phone'), text: '请输入正确的手机号' },
+    { ok: (f) => validate(f.code, 'require'), text: '验证码不能为空' },
+    { ok: (f) => validate(f.password, 'require'), text: '密码不能为空' },
+    { ok: (f) => validate(f.password, 'password'), text: '请输入正确的密码' },
+  ],
+}
+
+/**
+ * The form of registration (`registerConfirmFunc`: signs in and replaces itself with the application prompt)
+ * or of the reset (`forgetPasswordFunc`: "修改成功", then back to sign-in). Both are returned as `submit`.
+ */
+export function useCodeAccountForm(mode: CodeAccountMode) {
+  const fields = reactive<CodeAccountFields>({ mobile: '', code: '', password: '', consent: false })
+  const { isup, begin, end } = useBusy()
+  const page = usePage()
+
+  function later(step: () => void) {
+    page.setTimeout(() => {
+      end()
+      step()
+    }, NEXT_STEP_DELAY_MS)
+  }
+
+  async function register(): Promise<void> {
+    const res = await api.post(apiUrls.post62e4f2138bd91, {
+      mobile: fields.mobile,
+      password: fields.password,
+      group: 3,
+      code: fields.code,
+      type: 1,
+    })
+    const userinfo = userInfoOf(res)
+    if (!userinfo) {
+      end()
+      message.info(isOk(res) ? '注册失败，请稍后重试' : res.msg)
+      return
+    }
+    saveSignIn(userinfo)
+    later(() => void router.replace(MERCHANT_URL))
+  }
+
+  async function reset(): Promise<void> {
+    const res = await api.post(apiUrls.post5caeeba9866aa, {
+      mobile: fields.mobile,
+      code: fields.code,
+      type: 2,
+      group: 3,
+      password: fields.password,
+    })
+    if (!isOk(res)) {
+      end()
+      message.info(res.msg)
+      return
+    }
+    message.info('修改成功')
+    later(() => void router.back())
+  }
+
+  async function submit(): Promise<void> {
+    if (isup.value) return
+    const failure = firstFailure(codeAccountChecks[mode], fields)
+    if (failure) {
+      message.info(failure)
+      return
+    }
+    if (!begin()) return
+    await (mode === 'register' ? register() : reset())
+  }
+
+  return { fields, isup, submit }
+}

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { message } from '@/common'
+import { storage } from '@/platform/storage'
+import { mountScreen, recordMoves, type Move } from '@/composables/testing/mountScreen'
+import { fakeServer } from '../parts/fakeServer'
+import CodeLogin from './codeLogin.vue'
+
+const ROUTE = 'pages/dlzc/codeLogin/codeLogin'
+const SIGN_IN = '/5c78dca45ebc1'
+const SMS = '/5b5bdc44796e8'
+
+let server: ReturnType<typeof fakeServer>
+let moves: Move[]
+let toasts: string[]
+
+beforeEach(() => {
+  server = fakeServer({
+    [SIGN_IN]: { code: 1, msg: '', data: { userinfo: { id: 1003, user_token: 'tok-sms' } } },
+    ['/646188826a875']: { code: 1, msg: '', data: { status: 0, reason: '' } },
+    [SMS]: { code: 1, msg: '发送成功' },
+  })
+  moves = recordMoves()
+  toasts = []
+  vi.spyOn(message, 'info').mockImplementation((t) => void (String(t ?? '').trim() && toasts.push(String(t))))
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  for (const key of ['user_token', 'USER_TOKEN', 'USER_INFO']) storage.remove(key)
+  document.body.innerHTML = ''
+})
+
+async function open() {
+  const screen = await mountScreen(CodeLogin, ROUTE)
+  const w = screen.wrapper
+  return {
+    ...screen,
+    async fill(mobile: string, code: string, consent = true) {
+      await w.find('input.phone-input').setValue(mobile)
+      await w.find('input.code-input').setValue(code)
+      if (consent) await w.find('.tolvo-flex-switch-new').trigger('click')
+    },
+    async submit() {
+      await w.find('.auth-submit').trigger('click')
+      await flushPromises()
+    },
+  }
+}
+
+describe('SMS sign-in', () => {
+  it('offers a four-digit code field and the code button for SMS sign-in', async () => {
+    const s = await open()
+    expect(s.wrapper.find('input.code-input').attributes()).toMatchObject({
+      maxlength: '4',
+      placeholder: '请输入验证码',
+    })
+    expect(s.wrapper.find('.tolvo-send-verification-code').text()).toBe('获取验证码')
+    await s.fill('13800000002', '', false)
+    await s.wrapper.find('.tolvo-send-verification-code').trigger('click')
+    await flushPromises()
+    expect(server.sent(SMS)[0].body).toMatchObject({ mobile: '13800000002', type: '3', group: 3 })
+  })
+
+  it.each([
+    ['', '', false, '手机号不能为空'],
+    ['138000000', '1234', true, '手机号格式不正确'],
+    ['13800000002', '', false, '请输入验证码'],
+    ['13800000002', '1234', false, '请勾选下方用户协议'],
+  ])('phone %j, code %j, consent %j: "%s" and nothing sent', async (mobile, code, consent, toast) => {
+    const s = await open()
+    await s.fill(mobile, code, consent)
+    await s.submit()
+    expect(toasts).toEqual([toast])
+    expect(server.calls).toHaveLength(0)
+  })
+
+  it('leaves a short code to the server and routes by the review state', async () => {
+    const s = await open()
+    await s.fill('13800000002', '12')
+    await s.submit()
+    expect(server.sent(SIGN_IN)[0].body).toEqual({ mobile: '13800000002', code: '12', type: 3, group: 3 })
+    expect(storage.get('user_token')).toBe('tok-sms')
+    expect(moves).toEqual([['open', '/pages/dlzc/auditProxy/auditProxy?type=2']])
+  })
+
+  it('"密码登录" replaces the screen with the password sign-in', async () => {
+    const s = await open()
+    await s.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '密码登录')!
+      .trigger('click')
+    expect(moves).toEqual([['replace', '/pages/tabBar/login/login']])
+  })
+})

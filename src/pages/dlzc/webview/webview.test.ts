@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { findPage } from '@/runtime'
+import { createPageContext, PAGE_CONTEXT } from '@/runtime/page'
+import { storage } from '@/platform/storage'
+import Webview from './webview.vue'
+
+let wrapper: VueWrapper | undefined
+
+function open() {
+  const ctx = createPageContext(findPage('/pages/dlzc/webview/webview')!)
+  wrapper = mount(Webview, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  ctx.runLoad({}, undefined)
+  return wrapper
+}
+
+afterEach(() => {
+  wrapper?.unmount()
+  storage.remove('url')
+})
+
+describe('the in-app browser', () => {
+  it.each([
+    ['an https address', 'https://kf.vennor.cn/chat?token=abc', 'https://kf.vennor.cn/chat?token=abc'],
+    [
+      'an http address',
+      'http://127.0.0.1:4173/chat/index.html?token=abc',
+      'http://127.0.0.1:4173/chat/index.html?token=abc',
+    ],
+    ['one with spaces around it', '  https://kf.vennor.cn/  ', 'https://kf.vennor.cn/'],
+  ])('opens %s without a referrer', async (_case, stored, shown) => {
+    storage.set('url', stored)
+    const frame = (await open().vm.$nextTick(), wrapper!.find('iframe'))
+    expect(frame.attributes('src')).toBe(shown)
+    expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a file address', 'file:///etc/passwd'],
+    ['a relative address', '/chat/index.html'],
+    ['an empty text', ''],
+    ['a number', 12],
+    ['nothing', undefined],
+  ])('shows an empty page for %s', async (_case, stored) => {
+    if (stored !== undefined) storage.set('url', stored)
+    open()
+    await wrapper!.vm.$nextTick()
+    expect(wrapper!.find('iframe').exists()).toBe(false)
+    expect(wrapper!.find('.webview').exists()).toBe(true)
+  })
+
+  it.each([['https://kf.vennor.cn/chat?token=abc'], ['javascript:alert(1)']])(
+    'removes the stored address as soon as it has read it (%s)',
+    (stored) => {
+      storage.set('url', stored)
+      open()
+      expect(storage.get('url')).toBeUndefined()
+    },
+  )
+
+  it('keeps the page it opened when the stored address changes later', async () => {
+    storage.set('url', 'https://kf.vennor.cn/a')
+    open()
+    storage.set('url', 'https://kf.vennor.cn/b')
+    await wrapper!.vm.$nextTick()
+    expect(wrapper!.find('iframe').attributes('src')).toBe('https://kf.vennor.cn/a')
+  })
+})

@@ -1,0 +1,15 @@
+// Phone calls through the system dialer.
+import { markOwnTrip } from '@/runtime/foreground'
+import { openSystemAddress } from './address'
+
+/** Only digits and "+" reach the dialer's address; a number with neither opens nothing. */
+export function dialableNumber(number: unknown): string {
+  return (typeof number === 'string' || typeof number === 'number' ? String(number) : '').replace(/[^\d+]/g, '')
+}
+
+export function makePhoneCall(number: string): void {
+  const digits = dialableNumber(number)
+  if (!/\d/.test(digits)) return
+  markOwnTrip()
+  openSystemAddress(`tel:${digits}`)
+}

@@ -1,0 +1,1 @@
+export type PayOutcome = 'success' | 'fail' | 'cancel'

@@ -1,0 +1,15 @@
+// The screen runtime: page-stack moves, screen lifecycle hooks, the app-wide bus and the view metrics.
+import { runtime } from './instance'
+
+export const router = runtime.router
+export { findPage } from './routes'
+export type { PageQuery } from './routes'
+export type { MoveOptions, PageRouter } from './stack'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from './page'
+export type { PageBus, PageHandle, LoadHook, PageHook } from './page'
+export { bus } from './bus'
+export type { AppEventName, AppEventHandler } from './bus'
+export type { AppEvents } from './events'
+export { viewMetrics, computeViewMetrics, setViewMetrics } from './viewMetrics'
+export type { ViewMetrics } from './viewMetrics'
+export { markOwnTrip } from './foreground'
