@@ -15,7 +15,7 @@ export default defineConfig([
       'src/components.d.ts',
       'server/data/uploads/**',
       'e2e/.artifacts/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
     ],
   },
   js.configs.recommended,

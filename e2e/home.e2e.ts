@@ -15,7 +15,9 @@ async function onScreen(top: Locator, expected: string) {
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 const tile = (top: Locator, title: string) => top.locator('[data-role="tile"]', { hasText: title })
 const card = (top: Locator, name: string) =>
-  top.locator('[data-role="technician"]').filter({ has: top.page().locator('.tech-card__name-text', { hasText: name }) })
+  top
+    .locator('[data-role="technician"]')
+    .filter({ has: top.page().locator('.tech-card__name-text', { hasText: name }) })
 
 async function technicians(standin: Standin): Promise<StoredTechnician[]> {
   return (await standin.state<{ technicians: StoredTechnician[] }>()).technicians
@@ -81,7 +83,10 @@ describe('home tab', () => {
   })
 
   it('with the switch off hides review management and asks before calling', async () => {
-    await standinFor(currentScope()).fault({ path: '/64c70e9d653e7', reply: { code: 1, msg: '', data: { is_show: 0 } } })
+    await standinFor(currentScope()).fault({
+      path: '/64c70e9d653e7',
+      reply: { code: 1, msg: '', data: { is_show: 0 } },
+    })
     const { top, page } = await signedInHome(MOBILES.approved)
     await expect.poll(() => top.locator('[data-role="store-name"]').textContent()).toBe('Vennor到家·南山店')
     expect(await tile(top, '评价管理').count()).toBe(0)
@@ -144,7 +149,9 @@ describe('technician roster', () => {
     await onScreen(top, 'pages/sy/video/video')
     const video = top.locator('video')
     expect(await video.getAttribute('src')).toBe(withVideo.video)
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10_000 }).toBeGreaterThan(0)
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10_000 })
+      .toBeGreaterThan(0)
   })
 
   it('changes a commission ratio and shows the roster reloaded, each technician once', async () => {

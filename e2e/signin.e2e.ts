@@ -18,6 +18,7 @@ const HOME = 'pages/tabBar/index/index'
 const PASSED = { LOGIN_TOKEN: 1 }
 
 const route = (top: Locator) => top.getAttribute('data-route')
+const textOf = async (top: Locator, selector: string) => (await top.locator(selector).textContent())?.trim()
 
 async function onScreen(top: Locator, expected: string) {
   await expect.poll(() => route(top), { timeout: 10_000 }).toBe(expected)
@@ -107,8 +108,8 @@ describe('password sign-in by review state', () => {
     await onScreen(top, LOGIN)
     await signInByPassword(top, MOBILES.underReview)
     await onScreen(top, 'pages/dlzc/auditProxy/auditProxy')
-    expect(await top.locator('.screen-header__title').textContent()).toBe('审核中')
-    expect(await top.locator('.audit__button').textContent()).toBe('返回首页')
+    expect(await textOf(top, '.screen-header__title')).toBe('审核中')
+    expect(await textOf(top, '.audit__button')).toBe('返回首页')
     await top.locator('.screen-header__back').tap()
     await onScreen(top, LOGIN)
     expect(await top.locator('input.phone-input').inputValue()).toBe(MOBILES.underReview)
@@ -119,8 +120,8 @@ describe('password sign-in by review state', () => {
     await onScreen(top, LOGIN)
     await signInByPassword(top, MOBILES.rejected)
     await onScreen(top, 'pages/dlzc/auditProxy/auditProxy')
-    expect(await top.locator('.screen-header__title').textContent()).toBe('审核失败')
-    expect(await top.locator('.audit__reason').textContent()).toBe(`驳回原因：${REJECT_REASON}`)
+    expect(await textOf(top, '.screen-header__title')).toBe('审核失败')
+    expect(await textOf(top, '.audit__text')).toBe(`驳回原因：${REJECT_REASON}`)
     const profile = await standin.waitForCall('/646188826a875')
     expect(profile.account).toBe(MOBILES.rejected)
     await expectFitsWidth(page)
@@ -165,7 +166,7 @@ describe('SMS sign-in, registration and reset', () => {
     await tickConsent(top)
     await top.locator('.auth-submit').tap()
     await onScreen(top, 'pages/dlzc/auditProxy/auditProxy')
-    expect(await top.locator('.audit__reason').textContent()).toBe(`驳回原因：${REJECT_REASON}`)
+    expect(await textOf(top, '.audit__text')).toBe(`驳回原因：${REJECT_REASON}`)
     const [call] = await standin.log('/5c78dca45ebc1')
     expect(call.body).toMatchObject({ mobile: MOBILES.rejected, type: 3, group: 3 })
   })
@@ -229,7 +230,7 @@ describe('later starts and the agreements', () => {
     await onScreen(top, LOGIN)
     await top.getByText(link, { exact: true }).tap()
     await onScreen(top, 'pages/xtsz/protocol/protocol')
-    expect(await top.locator('.screen-header__title').textContent()).toBe(title)
+    expect(await textOf(top, '.screen-header__title')).toBe(title)
     await expect.poll(() => top.locator('.tolvo-rich-text').textContent()).toContain(text)
     const img = top.locator('.tolvo-rich-text img').first()
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0)

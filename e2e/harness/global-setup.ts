@@ -8,6 +8,8 @@ import { assertPortFree, run, start, stopAll, waitUntil } from './processes'
 
 const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js')
 const log = (name: string) => join(ARTIFACTS_DIR, `${name}.log`)
+// A run on other ports works beside the default one: its own output folder, and past Vite's one-process lock.
+const lock = E2E_OUT_DIR === 'dist-e2e' ? [] : ['--bypass-lock']
 
 async function answers(url: string, init?: RequestInit): Promise<boolean> {
   const res = await fetch(url, { ...init, signal: AbortSignal.timeout(2000) })
@@ -24,7 +26,7 @@ export default async function setup(): Promise<() => Promise<void>> {
       const t = Date.now()
       await run(
         'vite build --mode e2e',
-        [vite, 'build', '--mode', 'e2e', '--outDir', E2E_OUT_DIR, '--emptyOutDir'],
+        [vite, 'build', '--mode', 'e2e', '--outDir', E2E_OUT_DIR, '--emptyOutDir', ...lock],
         {},
         log('build'),
       )
@@ -53,6 +55,7 @@ export default async function setup(): Promise<() => Promise<void>> {
         '--port',
         String(PREVIEW_PORT),
         '--strictPort',
+        ...lock,
       ],
       { STANDIN_PORT: String(STANDIN_PORT) },
       log('preview'),

@@ -68,16 +68,9 @@ const applicationFields: Fields = {
   useragencyinfo_id_2: 'numeric',
 }
 
-function length(v: unknown): number {
-  return [...String(v)].length
-}
-
 /** What is wrong with an application whose fields have the right kinds, or undefined. */
 function problemOf(b: Record<string, unknown>, options: { 1: AgencyOptionRow[]; 2: AgencyOptionRow[] }) {
-  if (length(b.real_name) > 11) return '申请人姓名不能超过11个字'
   if (!PHONE.test(String(b.mobile))) return '请输入正确的手机号'
-  if (length(b.name) > 11) return '店铺名称不能超过11个字'
-  if (length(b.address_address) > 240) return '详细地址不能超过240个字'
   const lat = Number(b.address_lat)
   const lng = Number(b.address_lng)
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return '店铺位置的经纬度无效'

@@ -94,7 +94,11 @@ describe('franchise-fee voucher', () => {
   it('starts without a voucher and answers what the state holds', async () => {
     expect((await call('/6461f32db5189')).data).toEqual({ status: '-1', reason: '', images: [] })
     const agency = state().agencies.find((a) => a.mobile === MOBILES.approved)!
-    Object.assign(voucherOf(state(), agency), { status: '2', reason: '金额不符&重传', images: ['/upload/seed/photo-v.svg'] })
+    Object.assign(voucherOf(state(), agency), {
+      status: '2',
+      reason: '金额不符&重传',
+      images: ['/upload/seed/photo-v.svg'],
+    })
     expect((await call('/6461f32db5189')).data).toEqual({
       status: '2',
       reason: '金额不符&重传',

@@ -35,7 +35,8 @@ async function tokenOf(mobile: string): Promise<string> {
   return ((await res.json()) as { token: string }).token
 }
 
-const list = (extra: Record<string, unknown> = {}) => call('/6461d273a38e8', { page: 1, list_rows: 100, status: '', ...extra })
+const list = (extra: Record<string, unknown> = {}) =>
+  call('/6461d273a38e8', { page: 1, list_rows: 100, status: '', ...extra })
 
 beforeEach(async () => {
   app = buildStandin({ endpoints: technicians, routes: [techVideoRoute] }).app
@@ -121,7 +122,10 @@ describe('sign-up decisions, removal and ratio', () => {
   it('sets a signed technician ratio to an offered option only', async () => {
     const t = await first(1)
     expect((await call('/6461e0c3d18b0', { aid: t.aid, userstaffcom_id: 999 })).code).not.toBe(1)
-    expect(await call('/6461e0c3d18b0', { aid: t.aid, userstaffcom_id: '5' })).toMatchObject({ code: 1, msg: '修改成功' })
+    expect(await call('/6461e0c3d18b0', { aid: t.aid, userstaffcom_id: '5' })).toMatchObject({
+      code: 1,
+      msg: '修改成功',
+    })
     const row = (await list({ status: 1 })).data.data.find((r) => r.aid === t.aid)!
     expect(row.userstaffcom_id).toBe(5)
     const waiting = await first(0)

@@ -50,7 +50,30 @@ declare module '../state' {
   }
 }
 
-const SLUGS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm', 'n', 'o', 'p', 'q', 'r', 's', 't', 'u', 'v']
+const SLUGS = [
+  'a',
+  'b',
+  'c',
+  'd',
+  'e',
+  'f',
+  'g',
+  'h',
+  'i',
+  'j',
+  'k',
+  'l',
+  'm',
+  'n',
+  'o',
+  'p',
+  'q',
+  'r',
+  's',
+  't',
+  'u',
+  'v',
+]
 
 function seedTechnician(p: SeedPerson, i: number, agency: Agency): StoredTechnician {
   const slug = `t${SLUGS[i] ?? i}`

@@ -232,7 +232,11 @@ export function createPageRuntime(options: RuntimeOptions) {
   function animate(record: PageRecord, keyframes: Keyframe[], keep = false): Promise<void> {
     const el = record.ctx.el
     if (!options.animate || !el || typeof el.animate !== 'function' || reducedMotion()) return Promise.resolve()
-    const anim = el.animate(keyframes, { duration: SLIDE_MS, easing: 'cubic-bezier(0.2, 0.7, 0.2, 1)', fill: 'forwards' })
+    const anim = el.animate(keyframes, {
+      duration: SLIDE_MS,
+      easing: 'cubic-bezier(0.2, 0.7, 0.2, 1)',
+      fill: 'forwards',
+    })
     return anim.finished.then(
       () => {
         // A transform left on the host would make it the frame of the screen's fixed parts.
@@ -344,7 +348,11 @@ export function createPageRuntime(options: RuntimeOptions) {
     setStack(s.slice(0, depth))
     for (const r of leaving.slice().reverse()) r.ctx.runUnload()
     revealed.ctx.runShow()
-    await animate(leaving[leaving.length - 1], [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], true)
+    await animate(
+      leaving[leaving.length - 1],
+      [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }],
+      true,
+    )
     leaving.forEach(removeRecord)
   }
 

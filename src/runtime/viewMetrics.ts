@@ -13,9 +13,7 @@ export interface ViewMetrics {
 
 const FALLBACK_WIDTH = 375
 
-export function computeViewMetrics(
-  info: Pick<SystemInfo, 'platform' | 'statusBarHeight' | 'windowWidth'>,
-): ViewMetrics {
+export function computeViewMetrics(info: SystemInfo): ViewMetrics {
   const StatusBar = Number.isFinite(info.statusBarHeight) && info.statusBarHeight > 0 ? info.statusBarHeight : 0
   const CustomBar = StatusBar + (info.platform === 'android' ? 50 : 45)
   const width = Number.isFinite(info.windowWidth) && info.windowWidth > 0 ? info.windowWidth : FALLBACK_WIDTH

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { loading } from '@/common'
 import { storage } from '@/platform/storage'
-import { mountScreen, recordMoves, type Move } from '@/composables/testing/mountScreen'
+import { mountScreen, type Move } from '@/composables/testing/mountScreen'
 import { deferred } from '@/common/testing/fakeFetch'
-import { dropped, fakeServer, type Answer } from '@/pages/dlzc/parts/fakeServer'
+import { dropped, fakeServer, screenTestbed, type Answer } from '@/pages/dlzc/parts/testbed'
 import Entry from './islogin.vue'
 
 const ROUTE = 'pages/islogin/islogin'
@@ -17,8 +17,8 @@ const ads = [
   { thumb: '/static/images/advert3.png', link_type: 2, link_url: '', detail_url: '' },
 ]
 
+const bed = screenTestbed()
 let server: ReturnType<typeof fakeServer>
-let moves: Move[]
 let overlays: number
 
 function serve(answer: Answer) {
@@ -28,7 +28,6 @@ function serve(answer: Answer) {
 beforeEach(() => {
   vi.useFakeTimers()
   serve({ code: 1, msg: '', data: ads })
-  moves = recordMoves()
   overlays = 0
   const show = loading.show.bind(loading)
   vi.spyOn(loading, 'show').mockImplementation((text) => {
@@ -39,13 +38,6 @@ beforeEach(() => {
       release()
     }
   })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  for (const key of ['LOGIN_TOKEN', 'USER_TOKEN', 'url']) storage.remove(key)
-  document.body.innerHTML = ''
 })
 
 async function open() {
@@ -77,12 +69,12 @@ describe('entry screen: first start with adverts', () => {
     }
     expect(labels).toEqual(['跳过5', '跳过4', '跳过3', '跳过2', '跳过1'])
     expect(storage.get('LOGIN_TOKEN')).toBeUndefined()
-    expect(moves).toEqual([])
+    expect(bed.moves).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(storage.get('LOGIN_TOKEN')).toBe(1)
-    expect(moves).toEqual([LOGIN])
+    expect(bed.moves).toEqual([LOGIN])
     await vi.advanceTimersByTimeAsync(5000)
-    expect(moves).toEqual([LOGIN])
+    expect(bed.moves).toEqual([LOGIN])
     expect(overlays).toBe(0)
   })
 
@@ -92,9 +84,9 @@ describe('entry screen: first start with adverts', () => {
     expect(s.skip().text()).toBe('跳过3')
     await s.skip().trigger('click')
     expect(storage.get('LOGIN_TOKEN')).toBe(1)
-    expect(moves).toEqual([LOGIN])
+    expect(bed.moves).toEqual([LOGIN])
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(moves).toEqual([LOGIN])
+    expect(bed.moves).toEqual([LOGIN])
   })
 
   it('a swipe moves the wide dot', async () => {
@@ -120,9 +112,9 @@ describe('entry screen: advert taps', () => {
     const s = await open()
     await s.slides()[0].trigger('click')
     expect(storage.get('url')).toBe('https://www.vennor.example/join')
-    expect(moves).toEqual([['open', '/pages/dlzc/webview/webview']])
+    expect(bed.moves).toEqual([['open', '/pages/dlzc/webview/webview']])
     await vi.advanceTimersByTimeAsync(5000)
-    expect(moves).toEqual([['open', '/pages/dlzc/webview/webview'], LOGIN])
+    expect(bed.moves).toEqual([['open', '/pages/dlzc/webview/webview'], LOGIN])
   })
 
   it.each([
@@ -133,7 +125,7 @@ describe('entry screen: advert taps', () => {
     serve({ code: 1, msg: '', data: [advert] })
     const s = await open()
     await s.slides()[0].trigger('click')
-    expect(moves).toEqual([])
+    expect(bed.moves).toEqual([])
     expect(storage.get('url')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1000)
     expect(s.skip().text()).toBe('跳过4')
@@ -150,7 +142,7 @@ describe('entry screen: other starts', () => {
   ])('%s: the login route at once, LOGIN_TOKEN %j, no skip control', async (_case, answer, flag) => {
     serve(answer)
     const s = await open()
-    expect(moves).toEqual([LOGIN])
+    expect(bed.moves).toEqual([LOGIN])
     expect(storage.get('LOGIN_TOKEN')).toBe(flag)
     expect(s.skip().exists()).toBe(false)
     expect(overlays).toBe(0)
@@ -163,7 +155,7 @@ describe('entry screen: other starts', () => {
     storage.set('LOGIN_TOKEN', 1)
     if (token) storage.set('USER_TOKEN', token)
     await open()
-    expect(moves).toEqual([move])
+    expect(bed.moves).toEqual([move])
     expect(server.calls).toHaveLength(0)
     expect(overlays).toBe(0)
   })

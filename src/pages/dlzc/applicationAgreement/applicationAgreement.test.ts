@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen } from '@/composables/testing/mountScreen'
-import { fakeServer } from '../parts/fakeServer'
+import { fakeServer } from '../parts/testbed'
 import ApplicationAgreement from './applicationAgreement.vue'
 
 afterEach(() => {

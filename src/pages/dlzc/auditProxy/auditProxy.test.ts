@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, recordMoves, type Move } from '@/composables/testing/mountScreen'
 import { resolveTarget, type PageQuery } from '@/runtime/routes'
 import { auditRoute } from '@/composables/useSignIn'
-import { fakeServer } from '../parts/fakeServer'
+import { fakeServer } from '../parts/testbed'
 import AuditProxy from './auditProxy.vue'
 
 const setting = vi.hoisted(() => ({ password: '' }))
@@ -72,13 +72,13 @@ describe('review result', () => {
     async (reason) => {
       const url = (auditRoute({ status: 2, reason }) as { url: string }).url
       const s = await open(resolveTarget(url)!.query)
-      expect(s.wrapper.find('.audit__reason').text()).toBe(`驳回原因：${reason}`)
+      expect(s.wrapper.find('.audit__text').text()).toBe(`驳回原因：${reason}`)
     },
   )
 
   it('a rejection without a reason shows "驳回原因：" alone', async () => {
     const s = await open({ type: '3' })
-    expect(s.wrapper.find('.audit__reason').text()).toBe('驳回原因：')
+    expect(s.wrapper.find('.audit__text').text()).toBe('驳回原因：')
   })
 
   it.each([
@@ -97,7 +97,7 @@ describe('review result', () => {
   ])('the approved view with the default password %j states %j', async (password, sentence) => {
     setting.password = password
     const s = await open({ type: '1' })
-    const line = s.wrapper.findAll('.audit__text--center')
+    const line = s.wrapper.findAll('.audit__text')
     expect(line.map((l) => l.text())).toEqual(sentence ? [sentence] : [])
   })
 })

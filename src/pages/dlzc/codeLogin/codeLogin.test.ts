@@ -1,51 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { message } from '@/common'
 import { storage } from '@/platform/storage'
-import { mountScreen, recordMoves, type Move } from '@/composables/testing/mountScreen'
-import { fakeServer } from '../parts/fakeServer'
+import { mountScreen } from '@/composables/testing/mountScreen'
+import { fakeServer, formDriver, screenTestbed } from '../parts/testbed'
 import CodeLogin from './codeLogin.vue'
 
-const ROUTE = 'pages/dlzc/codeLogin/codeLogin'
 const SIGN_IN = '/5c78dca45ebc1'
 const SMS = '/5b5bdc44796e8'
 
-let server: ReturnType<typeof fakeServer>
-let moves: Move[]
-let toasts: string[]
+const bed = screenTestbed()
 
-beforeEach(() => {
-  server = fakeServer({
+async function open() {
+  const server = fakeServer({
     [SIGN_IN]: { code: 1, msg: '', data: { userinfo: { id: 1003, user_token: 'tok-sms' } } },
     ['/646188826a875']: { code: 1, msg: '', data: { status: 0, reason: '' } },
     [SMS]: { code: 1, msg: '发送成功' },
   })
-  moves = recordMoves()
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((t) => void (String(t ?? '').trim() && toasts.push(String(t))))
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  for (const key of ['user_token', 'USER_TOKEN', 'USER_INFO']) storage.remove(key)
-  document.body.innerHTML = ''
-})
-
-async function open() {
-  const screen = await mountScreen(CodeLogin, ROUTE)
-  const w = screen.wrapper
-  return {
-    ...screen,
-    async fill(mobile: string, code: string, consent = true) {
-      await w.find('input.phone-input').setValue(mobile)
-      await w.find('input.code-input').setValue(code)
-      if (consent) await w.find('.tolvo-flex-switch-new').trigger('click')
-    },
-    async submit() {
-      await w.find('.auth-submit').trigger('click')
-      await flushPromises()
-    },
-  }
+  const screen = await mountScreen(CodeLogin, 'pages/dlzc/codeLogin/codeLogin')
+  return { ...screen, ...formDriver(screen.wrapper), server }
 }
 
 describe('SMS sign-in', () => {
@@ -56,10 +28,10 @@ describe('SMS sign-in', () => {
       placeholder: '请输入验证码',
     })
     expect(s.wrapper.find('.tolvo-send-verification-code').text()).toBe('获取验证码')
-    await s.fill('13800000002', '', false)
+    await s.fill({ mobile: '13800000002' })
     await s.wrapper.find('.tolvo-send-verification-code').trigger('click')
     await flushPromises()
-    expect(server.sent(SMS)[0].body).toMatchObject({ mobile: '13800000002', type: '3', group: 3 })
+    expect(s.server.sent(SMS)[0].body).toMatchObject({ mobile: '13800000002', type: '3', group: 3 })
   })
 
   it.each([
@@ -69,27 +41,24 @@ describe('SMS sign-in', () => {
     ['13800000002', '1234', false, '请勾选下方用户协议'],
   ])('phone %j, code %j, consent %j: "%s" and nothing sent', async (mobile, code, consent, toast) => {
     const s = await open()
-    await s.fill(mobile, code, consent)
+    await s.fill({ mobile, code, consent })
     await s.submit()
-    expect(toasts).toEqual([toast])
-    expect(server.calls).toHaveLength(0)
+    expect(bed.toasts).toEqual([toast])
+    expect(s.server.calls).toHaveLength(0)
   })
 
   it('leaves a short code to the server and routes by the review state', async () => {
     const s = await open()
-    await s.fill('13800000002', '12')
+    await s.fill({ mobile: '13800000002', code: '12', consent: true })
     await s.submit()
-    expect(server.sent(SIGN_IN)[0].body).toEqual({ mobile: '13800000002', code: '12', type: 3, group: 3 })
+    expect(s.server.sent(SIGN_IN)[0].body).toEqual({ mobile: '13800000002', code: '12', type: 3, group: 3 })
     expect(storage.get('user_token')).toBe('tok-sms')
-    expect(moves).toEqual([['open', '/pages/dlzc/auditProxy/auditProxy?type=2']])
+    expect(bed.moves).toEqual([['open', '/pages/dlzc/auditProxy/auditProxy?type=2']])
   })
 
   it('"密码登录" replaces the screen with the password sign-in', async () => {
     const s = await open()
-    await s.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '密码登录')!
-      .trigger('click')
-    expect(moves).toEqual([['replace', '/pages/tabBar/login/login']])
+    await s.button('密码登录').trigger('click')
+    expect(bed.moves).toEqual([['replace', '/pages/tabBar/login/login']])
   })
 })

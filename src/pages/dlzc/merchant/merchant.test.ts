@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { mountScreen, recordMoves } from '@/composables/testing/mountScreen'
 import { deferred } from '@/common/testing/fakeFetch'
-import { dropped, fakeServer, type Answer } from '../parts/fakeServer'
+import { dropped, fakeServer, type Answer } from '../parts/testbed'
 import Merchant from './merchant.vue'
 
 const ARTICLE = '/645a007f48e2d'

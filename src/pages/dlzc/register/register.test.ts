@@ -1,54 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { appGlobals, message } from '@/common'
+import { describe, expect, it, vi } from 'vitest'
+import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
-import { mountScreen, recordMoves, type Move } from '@/composables/testing/mountScreen'
-import { dropped, fakeServer, type Answer } from '../parts/fakeServer'
+import { mountScreen } from '@/composables/testing/mountScreen'
+import { dropped, fakeServer, formDriver, screenTestbed, type Answer } from '../parts/testbed'
 import Register from './register.vue'
 
-const ROUTE = 'pages/dlzc/register/register'
 const REGISTER = '/62e4f2138bd91'
 const userinfo = { id: 1005, user_token: 'tok-reg', head_img: '' }
+const valid = { mobile: '13912345678', code: '4821', password: 'abc12345', consent: true }
 
-let server: ReturnType<typeof fakeServer>
-let moves: Move[]
-let toasts: string[]
+const bed = screenTestbed()
 
-function serve(answer: Answer = { code: 1, msg: '注册成功', data: { userinfo } }) {
-  server = fakeServer({ [REGISTER]: answer })
-}
-
-beforeEach(() => {
-  serve()
-  moves = recordMoves()
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((t) => void (String(t ?? '').trim() && toasts.push(String(t))))
+async function open(answer: Answer = { code: 1, msg: '注册成功', data: { userinfo } }) {
   appGlobals.token = ''
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  for (const key of ['user_token', 'USER_TOKEN', 'USER_INFO']) storage.remove(key)
-  document.body.innerHTML = ''
-})
-
-async function open() {
-  const screen = await mountScreen(Register, ROUTE)
-  const w = screen.wrapper
-  return {
-    ...screen,
-    async fill(mobile: string, code: string, password: string, consent = true) {
-      await w.find('input.phone-input').setValue(mobile)
-      await w.find('input.code-input').setValue(code)
-      await w.find('.password-input input').setValue(password)
-      if (consent) await w.find('.tolvo-flex-switch-new').trigger('click')
-    },
-    async submit() {
-      await w.find('.auth-submit').trigger('click')
-      await flushPromises()
-    },
-  }
+  const server = fakeServer({ [REGISTER]: answer })
+  const screen = await mountScreen(Register, 'pages/dlzc/register/register')
+  return { ...screen, ...formDriver(screen.wrapper), server }
 }
 
 describe('registration: checks', () => {
@@ -59,19 +26,22 @@ describe('registration: checks', () => {
     ['13912345678', '1234', '', false, '请输入密码'],
     ['13912345678', '1234', 'abc12', true, '请输入正确的密码'],
     ['13912345678', '1234', 'abc12345', false, '请勾选下方用户协议'],
-  ])('phone %j, code %j, password %j, consent %j: "%s" and nothing sent', async (mobile, code, pw, consent, toast) => {
-    const s = await open()
-    await s.fill(mobile, code, pw, consent)
-    await s.submit()
-    expect(toasts).toEqual([toast])
-    expect(server.calls).toHaveLength(0)
-  })
+  ])(
+    'phone %j, code %j, password %j, consent %j: "%s" and nothing sent',
+    async (mobile, code, password, consent, toast) => {
+      const s = await open()
+      await s.fill({ mobile, code, password, consent })
+      await s.submit()
+      expect(bed.toasts).toEqual([toast])
+      expect(s.server.calls).toHaveLength(0)
+    },
+  )
 
   it('takes at most 12 password characters', async () => {
     const s = await open()
-    await s.fill('13912345678', '1234', 'abcdef1234567')
+    await s.fill({ ...valid, password: 'abcdef1234567' })
     await s.submit()
-    expect(server.sent(REGISTER)[0].body).toMatchObject({ password: 'abcdef123456' })
+    expect(s.server.sent(REGISTER)[0].body).toMatchObject({ password: 'abcdef123456' })
   })
 })
 
@@ -79,9 +49,9 @@ describe('registration: submit', () => {
   it('signs in and replaces itself with the application prompt 800 ms later, without a toast', async () => {
     vi.useFakeTimers()
     const s = await open()
-    await s.fill('13912345678', '4821', 'abc12345')
+    await s.fill(valid)
     await s.submit()
-    expect(server.sent(REGISTER)[0].body).toEqual({
+    expect(s.server.sent(REGISTER)[0].body).toEqual({
       mobile: '13912345678',
       password: 'abc12345',
       group: 3,
@@ -93,34 +63,30 @@ describe('registration: submit', () => {
     expect(appGlobals.token).toBe('tok-reg')
     await vi.advanceTimersByTimeAsync(799)
     await s.submit()
-    expect(moves).toEqual([])
+    expect(bed.moves).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(moves).toEqual([['replace', '/pages/dlzc/merchant/merchant']])
-    expect(toasts).toEqual([])
-    expect(server.sent(REGISTER)).toHaveLength(1)
+    expect(bed.moves).toEqual([['replace', '/pages/dlzc/merchant/merchant']])
+    expect(bed.toasts).toEqual([])
+    expect(s.server.sent(REGISTER)).toHaveLength(1)
   })
 
   it.each([
     ['a refusal', { code: 0, msg: '验证码错误' }, ['验证码错误']],
     ['no reply', dropped, []],
   ])('%s: its toast only, nothing stored, a new tap sends again', async (_case, answer, shown) => {
-    serve(answer)
-    const s = await open()
-    await s.fill('13912345678', '4821', 'abc12345')
+    const s = await open(answer)
+    await s.fill(valid)
     await s.submit()
-    expect(toasts).toEqual(shown)
+    expect(bed.toasts).toEqual(shown)
     expect(storage.get('user_token')).toBeUndefined()
     await s.submit()
-    expect(server.sent(REGISTER)).toHaveLength(2)
+    expect(s.server.sent(REGISTER)).toHaveLength(2)
   })
 
   it('"登录" goes back without sending anything', async () => {
     const s = await open()
-    await s.wrapper
-      .findAll('button')
-      .find((b) => b.text() === '登录')!
-      .trigger('click')
-    expect(moves).toEqual([['back', '1']])
-    expect(server.calls).toHaveLength(0)
+    await s.button('登录').trigger('click')
+    expect(bed.moves).toEqual([['back', '1']])
+    expect(s.server.calls).toHaveLength(0)
   })
 })

@@ -59,7 +59,8 @@ async function open() {
       .trigger('click')
     await flushPromises()
   }
-  const sheetOpen = () => w.find('[data-role="refuse-sheet"]').exists() && w.find('[data-role="refuse-sheet"]').isVisible()
+  const sheetOpen = () =>
+    w.find('[data-role="refuse-sheet"]').exists() && w.find('[data-role="refuse-sheet"]').isVisible()
   return { ...s, names, card, press, sheetOpen }
 }
 
@@ -185,7 +186,12 @@ describe('roster decisions', () => {
     const s = await open()
     await s.press('梁丽娟', '删除')
     expect(modal).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '友情提示', content: '确定要删除此技师吗?', confirmText: '确定', cancelText: '取消' }),
+      expect.objectContaining({
+        title: '友情提示',
+        content: '确定要删除此技师吗?',
+        confirmText: '确定',
+        cancelText: '取消',
+      }),
     )
     expect(sent('/6461de8ae31ad')).toEqual([])
 

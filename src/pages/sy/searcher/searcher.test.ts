@@ -26,7 +26,10 @@ beforeEach(() => {
   calls = stubFetch((c) => {
     const name = (c.body as { name: string }).name
     const all = [tech(5, '张伟'), tech(6, '赵磊')]
-    return pagedReply(all.filter((t) => t.name.includes(name)), 2)
+    return pagedReply(
+      all.filter((t) => t.name.includes(name)),
+      2,
+    )
   }).calls
   moves = recordMoves()
 })
@@ -58,8 +61,14 @@ describe('technician search', () => {
   it('opens the ratio with both ids from "抽佣比例", and the profile and actions', async () => {
     const s = await mountScreen(Searcher, 'pages/sy/searcher/searcher')
     const card = s.wrapper.find('[data-role="technician"]')
-    await card.findAll('button').find((b) => b.text() === '抽佣比例')!.trigger('click')
-    await card.findAll('button').find((b) => b.text() === '查看详情')!.trigger('click')
+    await card
+      .findAll('button')
+      .find((b) => b.text() === '抽佣比例')!
+      .trigger('click')
+    await card
+      .findAll('button')
+      .find((b) => b.text() === '查看详情')!
+      .trigger('click')
     await card.find('[data-role="more"]').trigger('click')
     await s.wrapper.find('.search__back').trigger('click')
     expect(moves).toEqual([

@@ -83,7 +83,14 @@ describe('technician profile', () => {
   it('shows every placeholder and no bar after a failed read', async () => {
     profile = () => ({ code: 0, msg: '技师不存在' })
     const w = (await open()).wrapper
-    for (const p of ['请输入姓名', '请输入真实年龄', '请输入所在区域', '请填写工作经历', '请输入代理邀请码', '请输入手机号']) {
+    for (const p of [
+      '请输入姓名',
+      '请输入真实年龄',
+      '请输入所在区域',
+      '请填写工作经历',
+      '请输入代理邀请码',
+      '请输入手机号',
+    ]) {
       expect(w.text()).toContain(p)
     }
     expect(role(w, 'decision').exists()).toBe(false)
@@ -101,7 +108,9 @@ describe('technician profile', () => {
 
   it('shows the video cover and hands the video over to the player', async () => {
     const w = (await open()).wrapper
-    expect(role(w, 'video').find('.detail__cover').attributes('src')).toBe(`${V}?x-oss-process=video/snapshot,t_0,f_jpg`)
+    expect(role(w, 'video').find('.detail__cover').attributes('src')).toBe(
+      `${V}?x-oss-process=video/snapshot,t_0,f_jpg`,
+    )
     await role(w, 'video').trigger('click')
     expect(storage.get('video_url')).toBe(V)
     expect(moves).toEqual([['open', '/pages/sy/video/video']])

@@ -16,12 +16,27 @@ const REASON = '100%重复&再审'
 const profile = (status: number | string, extra: Record<string, unknown> = {}) => ({
   code: 1,
   msg: '',
-  data: { status, reason: REASON, name: 'Vennor到家·南山店', logo: '', invite_code: 'VN8K2Q', open_time: '09:00-22:00', ...extra },
+  data: {
+    status,
+    reason: REASON,
+    name: 'Vennor到家·南山店',
+    logo: '',
+    invite_code: 'VN8K2Q',
+    open_time: '09:00-22:00',
+    ...extra,
+  },
 })
 const STATS = {
   code: 1,
   msg: '',
-  data: { take_orders_rate: 96.5, goods_rate: '98.2', refund_rate: 0, repurchase_rate: '35.6', people_num: 17, order_num: 1286 },
+  data: {
+    take_orders_rate: 96.5,
+    goods_rate: '98.2',
+    refund_rate: 0,
+    repurchase_rate: '35.6',
+    people_num: 17,
+    order_num: 1286,
+  },
 }
 
 type Answer = unknown | ((call: FakeCall) => unknown)
@@ -75,7 +90,11 @@ async function open() {
 
 describe('home tab: show sequence and header', () => {
   it('before any reply shows the unapproved header, empty count and "--" figures', async () => {
-    serve(Object.fromEntries(['/64c70e9d653e7', '/646188826a875', '/646193dce0607'].map((p) => [p, () => new Promise(() => {})])))
+    serve(
+      Object.fromEntries(
+        ['/64c70e9d653e7', '/646188826a875', '/646193dce0607'].map((p) => [p, () => new Promise(() => {})]),
+      ),
+    )
     const s = await open()
     expect(s.logo()).toBe('/static/images/logos.png')
     expect(s.text('store-status')).toBe('未认证')
@@ -135,7 +154,16 @@ describe('home tab: show sequence and header', () => {
 
   it('keeps the last values when a show gets no reply at all', async () => {
     const s = await open()
-    serve(Object.fromEntries(['/64c70e9d653e7', '/646188826a875', '/646193dce0607'].map((p) => [p, () => { throw new TypeError('offline') }])))
+    serve(
+      Object.fromEntries(
+        ['/64c70e9d653e7', '/646188826a875', '/646193dce0607'].map((p) => [
+          p,
+          () => {
+            throw new TypeError('offline')
+          },
+        ]),
+      ),
+    )
     await s.show()
     expect(s.text('store-name')).toBe('Vennor到家·南山店')
     expect(s.text('orders')).toBe('成交单数：1286单')
@@ -226,7 +254,9 @@ describe('home tab: tile gate', () => {
     ['2', `/pages/sy/audit/audit?cut=2&reason=${encodeURIComponent('金额不符&100%重传')}`],
     [5, null],
   ])('franchise-fee tile: voucher %j opens %s', async (voucher, url) => {
-    serve({ '/6461f32db5189': { code: 1, msg: '', data: { status: voucher, reason: '金额不符&100%重传', images: [] } } })
+    serve({
+      '/6461f32db5189': { code: 1, msg: '', data: { status: voucher, reason: '金额不符&100%重传', images: [] } },
+    })
     const s = await open()
     await s.tile('缴纳加盟费')!.trigger('click')
     await flushPromises()
@@ -265,7 +295,9 @@ describe('home tab: customer service', () => {
     const s = await open()
     await s.tile('联系客服')!.trigger('click')
     await flushPromises()
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', confirmText: '允许', confirmColor: '#FF2020' }))
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', confirmText: '允许', confirmColor: '#FF2020' }),
+    )
     expect(makePhoneCall).not.toHaveBeenCalled()
     modal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await s.tile('联系客服')!.trigger('click')

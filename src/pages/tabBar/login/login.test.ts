@@ -1,62 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { appGlobals, message } from '@/common'
+import { describe, expect, it, vi } from 'vitest'
+import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
-import { mountScreen, recordMoves, type Move } from '@/composables/testing/mountScreen'
-import { dropped, fakeServer, never, type Answer } from '@/pages/dlzc/parts/fakeServer'
+import { mountScreen } from '@/composables/testing/mountScreen'
+import { dropped, fakeServer, formDriver, never, screenTestbed, type Answer } from '@/pages/dlzc/parts/testbed'
 import Login from './login.vue'
 
-const ROUTE = 'pages/tabBar/login/login'
 const SIGN_IN = '/5c78dbfd977cf'
 const PROFILE = '/646188826a875'
 const REASON = '100%重复&再审'
 
 const userinfo = { id: 1004, user_token: 'tok-new', head_img: '/upload/a.png', nickname: '陈刚' }
-const signedIn = { code: 1, msg: '登录成功', data: { userinfo } }
 const profile = (status: number | string) => ({ code: 1, msg: '', data: { status, reason: REASON, name: '店' } })
 
-let server: ReturnType<typeof fakeServer>
-let moves: Move[]
-let toasts: string[]
+const bed = screenTestbed()
 
-function serve(over: Record<string, Answer> = {}) {
-  server = fakeServer({ [SIGN_IN]: signedIn, [PROFILE]: profile(1), ...over })
-}
-
-beforeEach(() => {
-  serve()
-  moves = recordMoves()
-  toasts = []
-  // An empty text shows no toast.
-  vi.spyOn(message, 'info').mockImplementation((t) => void (String(t ?? '').trim() && toasts.push(String(t))))
+async function open(answers: Record<string, Answer> = {}) {
   appGlobals.token = ''
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  for (const key of ['user_token', 'USER_TOKEN', 'USER_INFO']) storage.remove(key)
-  document.body.innerHTML = ''
-})
-
-async function open() {
-  const screen = await mountScreen(Login, ROUTE)
-  const w = screen.wrapper
+  const server = fakeServer({
+    [SIGN_IN]: { code: 1, msg: '登录成功', data: { userinfo } },
+    [PROFILE]: profile(1),
+    ...answers,
+  })
+  const screen = await mountScreen(Login, 'pages/tabBar/login/login')
+  const form = formDriver(screen.wrapper)
   return {
     ...screen,
-    async fill(mobile: string, password: string, consent = true) {
-      await w.find('input.phone-input').setValue(mobile)
-      await w.find('.password-input input').setValue(password)
-      if (consent) await w.find('.tolvo-flex-switch-new').trigger('click')
-    },
-    async submit() {
-      await w.find('.auth-submit').trigger('click')
-      await flushPromises()
-    },
+    ...form,
+    server,
+    signIn: () => form.fill({ mobile: '13800138000', password: 'vennor123', consent: true }),
   }
 }
-
-const text = (w: VueWrapper) => w.text().replace(/\s+/g, ' ')
 
 describe('password sign-in: layout', () => {
   it('shows the fields, links and an unticked consent row', async () => {
@@ -70,7 +43,9 @@ describe('password sign-in: layout', () => {
       type: 'password',
       placeholder: '请输入密码(6~12位字母+数字)',
     })
-    expect(text(wrapper)).toContain('验证码登录 登录 注册账号 忘记密码 已阅读并同意《用户注册协议》与《隐私政策》')
+    expect(wrapper.text().replace(/\s+/g, '')).toBe(
+      '验证码登录登录注册账号忘记密码已阅读并同意《用户注册协议》与《隐私政策》',
+    )
     expect(wrapper.find('.tolvo-flex-switch-new img').attributes('src')).toBe('/static/images/74.png')
   })
 
@@ -81,12 +56,9 @@ describe('password sign-in: layout', () => {
     ['《用户注册协议》', ['open', '/pages/xtsz/protocol/protocol?type=1']],
     ['《隐私政策》', ['open', '/pages/xtsz/protocol/protocol?type=2']],
   ])('"%s" moves %j', async (label, move) => {
-    const { wrapper } = await open()
-    await wrapper
-      .findAll('button, a')
-      .find((b) => b.text() === label)!
-      .trigger('click')
-    expect(moves).toEqual([move])
+    const s = await open()
+    await s.button(label).trigger('click')
+    expect(bed.moves).toEqual([move])
   })
 })
 
@@ -99,20 +71,20 @@ describe('password sign-in: checks', () => {
     ['13800138000', 'vennor123', false, '请勾选下方用户协议'],
   ])('phone %j, password %j, consent %j: "%s" and nothing sent', async (mobile, password, consent, toast) => {
     const s = await open()
-    await s.fill(mobile, password, consent)
+    await s.fill({ mobile, password, consent })
     await s.submit()
-    expect(toasts).toEqual([toast])
-    expect(server.calls).toHaveLength(0)
+    expect(bed.toasts).toEqual([toast])
+    expect(s.server.calls).toHaveLength(0)
   })
 })
 
 describe('password sign-in: request and routing', () => {
   it('sends the fields, stores the sign-in before the profile request, which carries the new token', async () => {
     const s = await open()
-    await s.fill('13800138000', 'vennor123')
+    await s.signIn()
     await s.submit()
-    expect(server.sent(SIGN_IN)[0].body).toEqual({ mobile: '13800138000', password: 'vennor123', group: 3 })
-    expect(server.sent(PROFILE)[0].headers['user-token']).toBe('tok-new')
+    expect(s.server.sent(SIGN_IN)[0].body).toEqual({ mobile: '13800138000', password: 'vennor123', group: 3 })
+    expect(s.server.sent(PROFILE)[0].headers['user-token']).toBe('tok-new')
     expect(appGlobals.token).toBe('tok-new')
     expect(storage.get('user_token')).toBe('tok-new')
     expect(storage.get('USER_TOKEN')).toBe('tok-new')
@@ -125,39 +97,37 @@ describe('password sign-in: request and routing', () => {
     ['0', ['open', '/pages/dlzc/auditProxy/auditProxy?type=2']],
     [2, ['open', `/pages/dlzc/auditProxy/auditProxy?type=3&reason=${encodeURIComponent(REASON)}`]],
   ])('status %j opens %j on top and releases the flag', async (status, move) => {
-    serve({ [PROFILE]: profile(status) })
-    const s = await open()
-    await s.fill('13800138000', 'vennor123')
+    const s = await open({ [PROFILE]: profile(status) })
+    await s.signIn()
     await s.submit()
-    expect(moves).toEqual([move])
-    expect(toasts).toEqual([])
+    expect(bed.moves).toEqual([move])
+    expect(bed.toasts).toEqual([])
     await s.submit()
-    expect(server.sent(SIGN_IN)).toHaveLength(2)
+    expect(s.server.sent(SIGN_IN)).toHaveLength(2)
   })
 
   it('an approved agency: "登录成功", the home tab 800 ms later, and no second request meanwhile', async () => {
     vi.useFakeTimers()
     const s = await open()
-    await s.fill('13800138000', 'vennor123')
+    await s.signIn()
     await s.submit()
-    expect(toasts).toEqual(['登录成功'])
+    expect(bed.toasts).toEqual(['登录成功'])
     await vi.advanceTimersByTimeAsync(799)
     await s.submit()
-    expect(moves).toEqual([])
+    expect(bed.moves).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(moves).toEqual([['showTab', '/pages/tabBar/index/index']])
-    expect(server.sent(SIGN_IN)).toHaveLength(1)
+    expect(bed.moves).toEqual([['showTab', '/pages/tabBar/index/index']])
+    expect(s.server.sent(SIGN_IN)).toHaveLength(1)
   })
 
   it('an unknown status releases the flag and stays', async () => {
-    serve({ [PROFILE]: profile(7) })
-    const s = await open()
-    await s.fill('13800138000', 'vennor123')
+    const s = await open({ [PROFILE]: profile(7) })
+    await s.signIn()
     await s.submit()
-    expect(moves).toEqual([])
-    expect(toasts).toEqual([])
+    expect(bed.moves).toEqual([])
+    expect(bed.toasts).toEqual([])
     await s.submit()
-    expect(server.sent(SIGN_IN)).toHaveLength(2)
+    expect(s.server.sent(SIGN_IN)).toHaveLength(2)
   })
 })
 
@@ -169,41 +139,38 @@ describe('password sign-in: failures leave the screen usable', () => {
     ['no reply', dropped, []],
     ['code 1 without a record', { code: 1, msg: '登录成功', data: {} }, ['登录失败，请稍后重试']],
   ])('%s: its toast only, nothing stored, fields kept, a new tap sends again', async (_case, answer, shown) => {
-    serve({ [SIGN_IN]: answer })
-    const s = await open()
-    await s.fill('13800138000', 'vennor123')
+    const s = await open({ [SIGN_IN]: answer })
+    await s.signIn()
     await s.submit()
-    expect(toasts).toEqual(shown)
+    expect(bed.toasts).toEqual(shown)
     expect(storage.get('user_token')).toBeUndefined()
-    expect(server.sent(PROFILE)).toHaveLength(0)
+    expect(s.server.sent(PROFILE)).toHaveLength(0)
     expect((s.wrapper.find('input.phone-input').element as HTMLInputElement).value).toBe('13800138000')
     await s.submit()
-    expect(server.sent(SIGN_IN)).toHaveLength(2)
+    expect(s.server.sent(SIGN_IN)).toHaveLength(2)
   })
 
   it.each([
     ['a refusal', { code: 0, msg: '请先登录' }, ['请先登录']],
     ['no reply', dropped, []],
   ])('a profile read with %s leaves the agent signed in on the screen', async (_case, answer, shown) => {
-    serve({ [PROFILE]: answer })
-    const s = await open()
-    await s.fill('13800138000', 'vennor123')
+    const s = await open({ [PROFILE]: answer })
+    await s.signIn()
     await s.submit()
-    expect(toasts).toEqual(shown)
+    expect(bed.toasts).toEqual(shown)
     expect(storage.get('user_token')).toBe('tok-new')
-    expect(moves).toEqual([])
+    expect(bed.moves).toEqual([])
     await s.submit()
-    expect(server.sent(SIGN_IN)).toHaveLength(2)
-    expect(server.sent(PROFILE)).toHaveLength(2)
+    expect(s.server.sent(SIGN_IN)).toHaveLength(2)
+    expect(s.server.sent(PROFILE)).toHaveLength(2)
   })
 
   it('taps while the sign-in is under way send nothing', async () => {
-    serve({ [SIGN_IN]: never })
-    const s = await open()
-    await s.fill('13800138000', 'vennor123')
+    const s = await open({ [SIGN_IN]: never })
+    await s.signIn()
     await s.submit()
     await s.submit()
-    expect(server.sent(SIGN_IN)).toHaveLength(1)
+    expect(s.server.sent(SIGN_IN)).toHaveLength(1)
     expect(s.wrapper.find('.auth-submit').classes()).toContain('is-busy')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, recordMoves } from '@/composables/testing/mountScreen'
-import { dropped, fakeServer, type Answer } from '@/pages/dlzc/parts/fakeServer'
+import { dropped, fakeServer, type Answer } from '@/pages/dlzc/parts/testbed'
 import Protocol from './protocol.vue'
 
 const ROUTE = 'pages/xtsz/protocol/protocol'

@@ -1,0 +1,180 @@
+// The application form's state and its pure steps: the prefill from the profile, a chosen place, the option
+// marks, the checks in their order and the application built from the form.
+import { looseEq, validate } from '@/common'
+import { firstFailure, type FieldCheck } from '@/composables/formChecks'
+import { packAddress, type ChosenPlace } from '@/composables/useLocationChoice'
+import type { AgencyApplication, AgencyOption, AgencyProfile } from '@/api/application'
+
+export interface ApplicationForm {
+  real_name: string
+  mobile: string
+  name: string
+  address_province: string
+  address_city: string
+  address_district: string
+  /** Province, city and district joined without separators. */
+  cityText: string
+  /** "" or "已选择". */
+  located: string
+  address_address: string
+  address_lat: number | string
+  address_lng: number | string
+  id_number: string
+  id_front: string
+  id_back: string
+  trade_image: string
+  consent: boolean
+}
+
+export interface OptionRow extends AgencyOption {
+  selected: boolean
+}
+
+export const LOCATED = '已选择'
+
+export function emptyForm(): ApplicationForm {
+  return {
+    real_name: '',
+    mobile: '',
+    name: '',
+    address_province: '',
+    address_city: '',
+    address_district: '',
+    cityText: '',
+    located: '',
+    address_address: '',
+    address_lat: '',
+    address_lng: '',
+    id_number: '',
+    id_front: '',
+    id_back: '',
+    trade_image: '',
+    consent: false,
+  }
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+function coordinate(v: unknown): number | string {
+  return typeof v === 'number' && Number.isFinite(v) ? v : text(v)
+}
+
+/** Only an approved or rejected agency comes back filled in. */
+export function prefills(profile: AgencyProfile): boolean {
+  return looseEq(profile.status, 1) || looseEq(profile.status, 2)
+}
+
+/** Fills the form from the profile; `keepPhone` leaves the applicant phone that the account phone set. */
+export function fillFromProfile(form: ApplicationForm, p: AgencyProfile, keepPhone: boolean): void {
+  form.real_name = text(p.real_name)
+  if (!keepPhone) form.mobile = text(p.mobile)
+  form.name = text(p.name)
+  form.address_province = text(p.address_province)
+  form.address_city = text(p.address_city)
+  form.address_district = text(p.address_district)
+  form.cityText = form.address_province + form.address_city + form.address_district
+  form.located = LOCATED
+  form.address_address = text(p.address_address)
+  form.address_lat = coordinate(p.address_lat)
+  form.address_lng = coordinate(p.address_lng)
+  form.id_number = text(p.id_number)
+  form.id_front = text(p.id_front)
+  form.id_back = text(p.id_back)
+  const licence: unknown = p.trade_image
+  form.trade_image = Array.isArray(licence) ? text(licence[0]) : text(licence)
+}
+
+/** A geocoded place: the coordinates with the address, the detail address first, then the region. */
+export function applyPlace(form: ApplicationForm, place: ChosenPlace): void {
+  form.address_lat = place.latitude
+  form.address_lng = place.longitude
+  form.address_address = place.name
+  form.address_province = place.province
+  form.address_city = place.city
+  form.address_district = place.district
+  form.cityText = form.address_province + form.address_city + form.address_district
+  form.located = LOCATED
+}
+
+/** An option list as the server gave it, nothing chosen; rows without an `aid` are left out. */
+export function toRows(data: unknown): OptionRow[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((o): o is AgencyOption => !!o && typeof o === 'object' && (o as AgencyOption).aid !== undefined)
+    .map((o) => ({ ...o, title: text(o.title), selected: false }))
+}
+
+/** Marks the technician-count option the profile chose. */
+export function markCount(rows: OptionRow[], chosen: unknown): void {
+  const at = rows.findIndex((r) => looseEq(r.aid, chosen))
+  if (at >= 0) rows[at].selected = true
+}
+
+/** Marks every business-scope option the profile chose. */
+export function markScopes(rows: OptionRow[], chosen: unknown): void {
+  const aids = text(chosen).split(',')
+  for (const row of rows) if (aids.some((aid) => looseEq(row.aid, aid))) row.selected = true
+}
+
+export interface ApplicationState {
+  form: ApplicationForm
+  counts: OptionRow[]
+  scopes: OptionRow[]
+}
+
+const filled = (v: unknown) => validate(v, 'require')
+
+export const APPLICATION_CHECKS: readonly FieldCheck<ApplicationState>[] = [
+  { ok: ({ form }) => filled(form.real_name), text: '请输入申请人姓名' },
+  { ok: ({ form }) => filled(form.mobile), text: '请输入申请人电话' },
+  { ok: ({ form }) => validate(form.mobile, 'phone'), text: '请输入正确的手机号' },
+  { ok: ({ form }) => filled(form.name), text: '请输入店铺名称' },
+  { ok: ({ form }) => filled(form.cityText), text: '请选择所在城市' },
+  { ok: ({ form }) => filled(form.address_address), text: '请选择店铺位置' },
+  { ok: ({ form }) => filled(form.id_number), text: '请输入身份证号码' },
+  { ok: ({ form }) => validate(form.id_number, 'idcard'), text: '请输入正确身份证号码' },
+  { ok: ({ form }) => filled(form.id_front), text: '请上传身份证正面' },
+  { ok: ({ form }) => filled(form.id_back), text: '请上传身份证反面' },
+  { ok: ({ form }) => filled(form.trade_image), text: '请上传营业执照' },
+  { ok: ({ counts }) => counts.some((r) => r.selected), text: '请选择代理技师人数' },
+  { ok: ({ scopes }) => scopes.some((r) => r.selected), text: '请选择营业执照经营范围' },
+  { ok: ({ form }) => form.consent, text: '请勾选下方协议' },
+]
+
+/** The text of the first failing check, or '' when the form may be sent. */
+export function checkApplication(state: ApplicationState): string {
+  return firstFailure(APPLICATION_CHECKS, state)
+}
+
+export function buildApplication({ form, counts, scopes }: ApplicationState): AgencyApplication {
+  return {
+    real_name: form.real_name,
+    mobile: form.mobile,
+    name: form.name,
+    address_province: form.address_province,
+    address_city: form.address_city,
+    address_district: form.address_district,
+    address_address: form.address_address,
+    address_lat: form.address_lat,
+    address_lng: form.address_lng,
+    address: packAddress({
+      province: form.address_province,
+      city: form.address_city,
+      district: form.address_district,
+      address: form.address_address,
+      latitude: form.address_lat,
+      longitude: form.address_lng,
+    }),
+    id_number: form.id_number,
+    id_front: form.id_front,
+    id_back: form.id_back,
+    trade_image: form.trade_image,
+    useragencyinfo_id: scopes
+      .filter((r) => r.selected)
+      .map((r) => r.aid)
+      .join(','),
+    useragencyinfo_id_2: counts.find((r) => r.selected)?.aid ?? '',
+  }
+}
