@@ -267,7 +267,7 @@ describe('bad replies leave the screens usable', () => {
     await onScreen(top, HOME)
   })
 
-  it('registration and reset refuse a wrong code with the server’s words and stay', async () => {
+  it('the reset refuses a wrong code with the server’s words and stays usable', async () => {
     const { page, top } = await openApp({ storage: PASSED })
     await onScreen(top, LOGIN)
     await top.getByText('忘记密码', { exact: true }).tap()
