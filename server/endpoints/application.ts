@@ -34,7 +34,8 @@ defineSlice('agencyOptions', () => ({
 
 const PHONE = /^1[3-9]\d{9}$/
 const ID_NUMBER = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
-const PICTURE = /^(https?:\/\/|\/)\S+$/
+/** An image address as the image store gives it: a path on the host or an http(s) address. */
+export const PICTURE = /^(https?:\/\/|\/)\S+$/
 
 /** The one-line address the app packs from the address fields. */
 export function packAddress(b: Record<string, unknown>): string {

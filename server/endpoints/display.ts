@@ -1,5 +1,5 @@
 // The paid home-page display: periods per city and day with places and prices, the order, the payment
-// order information for Alipay and WeChat Pay, the provider's payment notice, and the participations.
+// order information for Alipay and WeChat Pay, and the participations.
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import { defineEndpoints, fail, ok, paged, type SignedInEndpoint } from './types'
@@ -167,7 +167,8 @@ function newOrderSn(state: State): string {
   return sn
 }
 
-const NOTIFY_PATH = '/payment/notify'
+/** Where the payment providers send their notice of a completed payment (a route of its own, not the app's API). */
+export const NOTICE_PATH = '/api/notify/pay'
 const PAY_NAMES: Record<PayProvider, string> = { alipay: '支付宝支付', wxpay: '微信支付' }
 
 /** Alipay's app-payment order text, as the provider's SDK takes it. */
@@ -185,7 +186,7 @@ function alipayOrderInfo(c: Context, order: DisplayOrder, trade: DisplayTrade): 
     charset: 'utf-8',
     format: 'json',
     method: 'alipay.trade.app.pay',
-    notify_url: publicUrl(c, `/api/m3210${NOTIFY_PATH}`),
+    notify_url: publicUrl(c, NOTICE_PATH),
     sign_type: 'RSA2',
     timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
     version: '1.0',
@@ -204,7 +205,7 @@ function wxpayOrderInfo(c: Context, trade: DisplayTrade) {
     noncestr: randomBytes(8).toString('hex'),
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: trade.sign,
-    notify_url: publicUrl(c, `/api/m3210${NOTIFY_PATH}`),
+    notify_url: publicUrl(c, NOTICE_PATH),
   }
 }
 
@@ -216,7 +217,11 @@ function orderInfoEndpoint(path: string, provider: PayProvider): SignedInEndpoin
       const order = ownOrder(state, agency, body.order_sn)
       if (!order) return fail('订单不存在')
       if (order.status !== 0) return fail('订单已支付，请勿重复支付')
-      const trade: DisplayTrade = { provider, trade_no: randomBytes(10).toString('hex'), sign: randomBytes(24).toString('hex') }
+      const trade: DisplayTrade = {
+        provider,
+        trade_no: randomBytes(10).toString('hex'),
+        sign: randomBytes(24).toString('hex'),
+      }
       order.trades.push(trade)
       return ok(provider === 'alipay' ? alipayOrderInfo(c, order, trade) : wxpayOrderInfo(c, trade))
     },
@@ -236,6 +241,24 @@ function signOf(orderInfo: unknown): string {
     return (orderInfo as { sign: string }).sign
   }
   return ''
+}
+
+/**
+ * The provider's notice of a completed payment, matched to the order information this stand-in handed out; a
+ * notice for anything else settles nothing. A repeated notice changes nothing further.
+ */
+export function settlePayment(state: State, orderInfo: unknown): boolean {
+  const sign = signOf(orderInfo)
+  const order = sign ? state.displayOrders.find((o) => o.trades.some((t) => t.sign === sign)) : undefined
+  const trade = order?.trades.find((t) => t.sign === sign)
+  if (!order || !trade) return false
+  if (order.status === 0) {
+    order.status = 1
+    order.pay_type = trade.provider
+    order.real_money = order.payable_money
+    order.paid_at = Date.now()
+  }
+  return true
 }
 
 function participationRow(o: DisplayOrder) {
@@ -364,25 +387,6 @@ export default defineEndpoints([
       if (!order) return fail('订单不存在')
       if (order.status !== 0) return fail('订单已支付，请勿重复支付')
       return fail('暂不支持该支付方式')
-    },
-  },
-  {
-    // The payment provider's notice of a completed payment, matched to the order information it was given.
-    path: NOTIFY_PATH,
-    auth: false,
-    fields: { order_info: 'any', trade_status: { kind: 'string', oneOf: ['SUCCESS'] } },
-    handle: ({ body, state }) => {
-      const sign = signOf(body.order_info)
-      const order = sign ? state.displayOrders.find((o) => o.trades.some((t) => t.sign === sign)) : undefined
-      const trade = order?.trades.find((t) => t.sign === sign)
-      if (!order || !trade) return fail('交易不存在')
-      if (order.status === 0) {
-        order.status = 1
-        order.pay_type = trade.provider
-        order.real_money = order.payable_money
-        order.paid_at = Date.now()
-      }
-      return ok(undefined, 'success')
     },
   },
   {

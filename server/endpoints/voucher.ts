@@ -1,8 +1,7 @@
 // The franchise-fee voucher submission: a photo address that goes to the platform's review.
 import { defineEndpoints, fail, ok } from './types'
 import { voucherOf } from './franchise'
-
-const PICTURE = /^(https?:\/\/|\/)\S+$/
+import { PICTURE } from './application'
 
 export default defineEndpoints([
   {

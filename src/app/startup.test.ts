@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { shallowRef, type ShallowRef } from 'vue'
 
 const log = vi.hoisted(() => ({
   steps: [] as string[],
   token: '',
   resume: [] as (() => void)[],
   systemInfo: undefined as undefined | ((info: unknown) => void),
+  stack: undefined as unknown as ShallowRef<unknown[]>,
 }))
 
 const step =
@@ -28,6 +30,14 @@ vi.mock('@/runtime', () => ({
   computeViewMetrics: vi.fn((info: unknown) => ({ from: info })),
   setViewMetrics: vi.fn(step('setViewMetrics')),
 }))
+vi.mock('@/runtime/instance', () => ({
+  runtime: {
+    get stack() {
+      return log.stack
+    },
+  },
+}))
+vi.mock('@/platform/launchScreen', () => ({ firstScreenShown: vi.fn(async () => {}) }))
 vi.mock('@/platform/system', () => ({
   getSystemInfo: step('getSystemInfo', () => new Promise((resolve) => (log.systemInfo = resolve))),
 }))
@@ -50,7 +60,10 @@ beforeEach(() => {
   log.steps = []
   log.resume = []
   log.token = ''
+  log.stack = shallowRef([])
+  vi.clearAllMocks()
 })
+afterEach(() => vi.useRealTimers())
 
 async function launch() {
   const { startApp } = await import('./startup')
@@ -100,5 +113,35 @@ describe('startApp', () => {
     log.resume[0]()
     log.resume[0]()
     await vi.waitFor(() => expect(log.steps.filter((s) => s === 'foreground')).toHaveLength(3))
+  })
+})
+
+describe('the launch picture', () => {
+  async function launchWithTimers() {
+    vi.useFakeTimers()
+    const { startApp } = await import('./startup')
+    const { firstScreenShown } = await import('@/platform/launchScreen')
+    startApp()
+    return vi.mocked(firstScreenShown)
+  }
+
+  it('closes once the first screen is on the stack and has been drawn', async () => {
+    const shown = await launchWithTimers()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown).not.toHaveBeenCalled()
+
+    log.stack.value = [{ route: 'pages/islogin/islogin' }]
+    await vi.advanceTimersByTimeAsync(50)
+    expect(shown).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(shown).toHaveBeenCalledOnce()
+  })
+
+  it('closes after 5 s all the same when no first screen arrives', async () => {
+    const shown = await launchWithTimers()
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(shown).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown).toHaveBeenCalledOnce()
   })
 })

@@ -1,12 +1,15 @@
 // The launch of the app: the steps below run once per process start, in this order. Only the view metrics
 // wait for the system information; nothing waits for the version check.
+import { nextTick, watch } from 'vue'
 import { useStore } from '@/store'
 import { appGlobals } from '@/common'
 import { computeViewMetrics, setViewMetrics } from '@/runtime'
+import { runtime } from '@/runtime/instance'
 import { getSystemInfo } from '@/platform/system'
 import { lockPortrait } from '@/platform/orientation'
 import { onPushTap } from '@/platform/push'
 import { onLaunchArgs, onResume } from '@/platform/app'
+import { firstScreenShown } from '@/platform/launchScreen'
 import { handleTestingVersion } from './version'
 import { getNetworkStattus } from './network-watch'
 import { handleLaunchArgs } from './launch-args'
@@ -30,6 +33,35 @@ export function onForeground(): Promise<void> {
   return foregroundRuns
 }
 
+// The launch picture never outstays a first screen that fails to load.
+const LAUNCH_PICTURE_LIMIT_MS = 5000
+
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
+}
+
+/** Resolves once the first screen has been drawn, or when the limit has passed without one. */
+export function firstScreenDrawn(limitMs = LAUNCH_PICTURE_LIMIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false
+    const finish = () => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      stop()
+      resolve()
+    }
+    const timer = setTimeout(finish, limitMs)
+    const stop = watch(
+      () => runtime.stack.value.length > 0,
+      (shown) => {
+        if (shown) void nextTick().then(nextPaint).then(finish)
+      },
+      { immediate: true },
+    )
+  })
+}
+
 let started = false
 
 export function startApp(): void {
@@ -48,4 +80,5 @@ export function startApp(): void {
   onResume(() => void onForeground())
   onLaunchArgs(() => void onForeground())
   void onForeground()
+  void firstScreenDrawn().then(firstScreenShown)
 }

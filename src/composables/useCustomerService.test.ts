@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { stubFetch } from '@/common/testing/fakeFetch'
-import { recordMoves, type Move } from '@/composables/testing/mountScreen'
+import { recordMoves, type Move } from '@/runtime/testing'
 import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
 import { isChatAddress, openChat } from './useCustomerService'

@@ -4,6 +4,7 @@ import type { WechatPaymentOptions } from '@capgo/capacitor-wechat'
 import { markOwnTrip } from '@/runtime/foreground'
 import { isNative } from './system'
 import { mountPanel } from './ui/mount'
+import { reportPaid } from './payNotice'
 import type { PayOutcome } from './ui/types'
 
 export type PayProvider = 'alipay' | 'wxpay'
@@ -91,7 +92,9 @@ async function payStandIn(provider: PayProvider, orderInfo: unknown, amount?: nu
       providerName: PROVIDER_NAMES[provider],
       amount: money(amount) || amountOf(orderInfo) || undefined,
     })
-    return outcome === 'success'
+    if (outcome !== 'success') return false
+    await reportPaid(orderInfo)
+    return true
   } catch {
     return false
   }

@@ -29,17 +29,21 @@ function topInset(): number {
   return px
 }
 
+/**
+ * The layout inset tells where the page really starts: on Android a web view that cannot lie under the status bar
+ * is laid out below it and reports 0. iOS always lays the page under the bar; before the inset is laid out the
+ * bar's own height stands in.
+ */
 async function statusBarHeight(): Promise<number> {
-  if (isNative() && Capacitor.isPluginAvailable('StatusBar')) {
-    try {
-      const { StatusBar } = await import('@capacitor/status-bar')
-      const { height } = await StatusBar.getInfo()
-      if (height > 0) return height
-    } catch {
-      // fall back to the layout inset
-    }
+  const inset = topInset()
+  if (inset > 0 || platformName() !== 'ios' || !Capacitor.isPluginAvailable('StatusBar')) return inset
+  try {
+    const { StatusBar } = await import('@capacitor/status-bar')
+    const { height } = await StatusBar.getInfo()
+    return height > 0 ? height : 0
+  } catch {
+    return 0
   }
-  return topInset()
 }
 
 export async function getSystemInfo(): Promise<SystemInfo> {

@@ -1,9 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- small test screens */
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { mountScreen } from './testing'
+import { defineComponent, h, ref } from 'vue'
+import { mountScreen, recordMoves, unmountScreens } from './testing'
 import { onLoad, onPullDownRefresh, onShow, onUnload, usePage } from './page'
 import { bus } from './bus'
+import { router } from './index'
 
 describe('mountScreen', () => {
   it('drives a screen’s lifecycle and frees its listeners on unload', async () => {
@@ -23,12 +24,11 @@ describe('mountScreen', () => {
         return () => h('p', id.value)
       },
     })
-    const s = mountScreen(Screen, {
+    const s = await mountScreen(Screen, {
       route: 'pages/wd/evaluation/evaluation',
       query: { id: '9' },
       handover: { code: '1234' },
     })
-    await nextTick()
     expect(s.wrapper.text()).toBe('9')
     s.show()
     await s.pullDown()
@@ -46,7 +46,37 @@ describe('mountScreen', () => {
         return () => h('p')
       },
     })
-    await mountScreen(Screen, { route: 'pages/sy/participation/participation' }).pullDown()
+    await (await mountScreen(Screen, { route: 'pages/sy/participation/participation' })).pullDown()
     expect(pulled).not.toHaveBeenCalled()
+  })
+
+  it('records the moves a screen asks for, and unmounts every screen still mounted once', async () => {
+    const unloads = vi.fn()
+    const Screen = defineComponent({
+      setup() {
+        onUnload(unloads)
+        return () => h('p')
+      },
+    })
+    const moves = recordMoves()
+    const first = await mountScreen(Screen)
+    await mountScreen(Screen)
+    await router.open('/pages/sy/searcher/searcher')
+    await router.back()
+    expect(moves).toEqual([
+      ['open', '/pages/sy/searcher/searcher'],
+      ['back', '1'],
+    ])
+    first.unload()
+    unmountScreens()
+    unmountScreens()
+    expect(unloads).toHaveBeenCalledTimes(2)
+    vi.restoreAllMocks()
+  })
+
+  it('refuses a route the table does not hold', async () => {
+    await expect(
+      mountScreen(defineComponent({ render: () => h('p') }), { route: 'pages/sy/nothing/nothing' }),
+    ).rejects.toThrow('no route pages/sy/nothing/nothing')
   })
 })

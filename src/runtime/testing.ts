@@ -1,61 +1,111 @@
-// For unit tests of screens: mounts a screen inside a page of its own and drives its lifecycle by hand.
-import { defineComponent, h, provide, type Component } from 'vue'
-import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+// For unit tests of screens: mounts a screen inside a page of its own, drives its lifecycle by hand, and records
+// the page moves it asks for instead of making them.
+import type { Component } from 'vue'
+import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { vi } from 'vitest'
 import type { PageEntry } from '@/config/pages'
 import { createPageContext, PAGE_CONTEXT, type PageHandle } from './page'
 import { findPage, type PageQuery } from './routes'
+import { router } from './index'
+
+export type Move = [kind: 'open' | 'replace' | 'restart' | 'showTab' | 'back', target: string]
+
+/** Replaces the router's moves with recorders; every move resolves as made. */
+export function recordMoves(): Move[] {
+  const moves: Move[] = []
+  for (const kind of ['open', 'replace', 'restart', 'showTab'] as const) {
+    vi.spyOn(router, kind).mockImplementation(async (url: string) => {
+      moves.push([kind, url])
+      return true
+    })
+  }
+  vi.spyOn(router, 'back').mockImplementation(async (n: number | string = 1) => {
+    moves.push(['back', String(n)])
+    return true
+  })
+  return moves
+}
 
 export interface ScreenUnderTest {
   wrapper: VueWrapper
   page: PageHandle
-  show(): void
-  hide(): void
+  /** Shown again (a return from the screen above, a tab switch); resolves once its replies are in. */
+  show(): Promise<void>
+  hide(): Promise<void>
   /** Runs the unload hooks, frees the screen's listeners and timers, and unmounts it. */
   unload(): void
   /** Runs the pull-down handlers as a pull would (only where the route enables pull-down). */
   pullDown(): Promise<void>
-  reachBottom(): void
+  reachBottom(): Promise<void>
 }
 
 export interface ScreenMountOptions {
-  /** The screen's route without the leading "/" (its window settings come from the route table). */
+  /** The screen's route, with or without the leading "/"; its window settings come from the route table. */
   route?: string
   query?: PageQuery
   handover?: unknown
   global?: ComponentMountingOptions<Component>['global']
+  /** Mounts outside the document (where an iframe would try to load its page). */
+  detached?: boolean
 }
 
-/** Mounts `screen`, then runs its load (with `query` and `handover`) and its first show. */
-export function mountScreen(screen: Component, options: ScreenMountOptions = {}): ScreenUnderTest {
-  const route = options.route ?? 'pages/test/screen/screen'
-  const entry: PageEntry = findPage('/' + route) ?? {
-    path: route,
-    title: '',
-    isQuit: false,
-    isTabBar: false,
-    header: 'custom',
-    pullDown: false,
-  }
+const TEST_ENTRY: PageEntry = {
+  path: 'pages/test/screen/screen',
+  title: '',
+  isQuit: false,
+  isTabBar: false,
+  header: 'custom',
+  pullDown: false,
+}
+
+const mounted = new Set<ScreenUnderTest>()
+
+/** Unloads every screen still mounted, so their bus listeners and timers go with them. */
+export function unmountScreens(): void {
+  for (const screen of [...mounted]) screen.unload()
+}
+
+/**
+ * Mounts `screen` with a store of its own, then runs its load (with `query` and `handover`) and its first show,
+ * and resolves once the replies those asked for are in.
+ */
+export async function mountScreen(screen: Component, options: ScreenMountOptions = {}): Promise<ScreenUnderTest> {
+  const entry = options.route === undefined ? TEST_ENTRY : findPage(options.route)
+  if (!entry) throw new Error(`no route ${options.route}`)
   const ctx = createPageContext(entry)
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_CONTEXT, ctx)
-      return () => h(screen)
+  // Every screen may read the shared store; a fresh one keeps the tests apart.
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const global = options.global ?? {}
+  const wrapper = mount(screen, {
+    attachTo: options.detached ? undefined : document.body,
+    global: {
+      ...global,
+      plugins: [pinia, ...(global.plugins ?? [])],
+      provide: { ...global.provide, [PAGE_CONTEXT as symbol]: ctx },
     },
-  })
-  const wrapper = mount(Host, { global: options.global, attachTo: document.body })
-  ctx.runLoad(options.query ?? {}, options.handover)
-  ctx.runShow()
-  return {
+  }) as VueWrapper
+  const settled = async (run: () => unknown) => {
+    await run()
+    await flushPromises()
+  }
+  const under: ScreenUnderTest = {
     wrapper,
     page: ctx.handle,
-    show: () => ctx.runShow(),
-    hide: () => ctx.runHide(),
+    show: () => settled(() => ctx.runShow()),
+    hide: () => settled(() => ctx.runHide()),
     unload() {
+      if (!mounted.delete(under)) return
       ctx.runUnload()
       wrapper.unmount()
     },
-    pullDown: () => ctx.runPullDown(),
-    reachBottom: () => ctx.runReachBottom(),
+    pullDown: () => settled(() => ctx.runPullDown()),
+    reachBottom: () => settled(() => ctx.runReachBottom()),
   }
+  mounted.add(under)
+  ctx.runLoad(options.query ?? {}, options.handover)
+  ctx.runShow()
+  await flushPromises()
+  return under
 }

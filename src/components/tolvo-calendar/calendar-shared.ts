@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
-import type { CalendarDayItem } from 'vant'
+import { watch, type Ref, type WatchSource } from 'vue'
+import type { CalendarDayItem, CalendarInstance } from 'vant'
 
 /** The text form of a calendar day, which the screens send to the server as it is: "2024-05-06". */
 export function formatDay(d: Date): string {
@@ -72,5 +73,30 @@ export function stableDay(): (d: Date | undefined) => Date | undefined {
     if (d && last && formatDay(d) === formatDay(last)) return last
     last = d
     return d
+  }
+}
+
+/**
+ * Keeps a calendar on the range its props bind whenever `source` changes, without feeding back what the calendar
+ * chose itself: `initial` is the first range, `chose(dates)` notes a choice it made.
+ */
+export function useBoundRange(
+  calendar: Ref<CalendarInstance | undefined>,
+  source: WatchSource<unknown>,
+  bound: () => Date[] | null,
+) {
+  const initial = bound()
+  let shown = initial
+  watch(source, () => {
+    const range = bound()
+    if (sameRange(range, shown)) return
+    shown = range
+    calendar.value?.reset(range as Date[]) // null clears the choice
+  })
+  return {
+    initial,
+    chose(dates: Date[]) {
+      shown = dates
+    },
   }
 }

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { loading } from '@/common'
 import { storage } from '@/platform/storage'
-import { mountScreen, type Move } from '@/composables/testing/mountScreen'
+import { mountScreen, type Move } from '@/runtime/testing'
 import { deferred } from '@/common/testing/fakeFetch'
-import { dropped, fakeServer, screenTestbed, type Answer } from '@/pages/dlzc/parts/testbed'
+import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
+import { screenTestbed } from '@/pages/dlzc/parts/testbed'
 import Entry from './islogin.vue'
 
 const ROUTE = 'pages/islogin/islogin'
@@ -18,11 +19,11 @@ const ads = [
 ]
 
 const bed = screenTestbed()
-let server: ReturnType<typeof fakeServer>
+let server: ReturnType<typeof endpointServer>
 let overlays: number
 
 function serve(answer: Answer) {
-  server = fakeServer({ [ADVERTS]: answer })
+  server = endpointServer({ [ADVERTS]: answer })
 }
 
 beforeEach(() => {
@@ -41,7 +42,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  const screen = await mountScreen(Entry, ROUTE)
+  const screen = await mountScreen(Entry, { route: ROUTE })
   const w = screen.wrapper
   return {
     ...screen,

@@ -69,7 +69,11 @@ function serve(over: Record<string, Answer> = {}) {
   uploads = 0
   server = endpointServer({
     [PROFILE]: { code: 1, msg: '', data: { status: -1 } },
-    [OPTIONS]: (call: FakeCall) => ({ code: 1, msg: '', data: (call.body as { type: number }).type === 1 ? COUNTS : SCOPES }),
+    [OPTIONS]: (call: FakeCall) => ({
+      code: 1,
+      msg: '',
+      data: (call.body as { type: number }).type === 1 ? COUNTS : SCOPES,
+    }),
     [PHONE]: { code: 0, msg: '未登录' },
     [SUBMIT]: { code: 1, msg: '提交成功' },
     [UPLOAD]: () => ({ code: 1, msg: '', data: [{ path: `/upload/files/p${++uploads}.png`, id: uploads }] }),
@@ -166,7 +170,11 @@ describe('application form: prefill', () => {
     expect(s.text('location')).toContain('已选择')
     expect(s.value('address')).toBe('创业一路1001号')
     expect(s.value('id_number')).toBe('440306198509082719')
-    expect([1, 2, 3].map(s.photo)).toEqual(['/upload/seed/id-front.svg', '/upload/seed/id-back.svg', '/upload/seed/licence.svg'])
+    expect([1, 2, 3].map(s.photo)).toEqual([
+      '/upload/seed/id-front.svg',
+      '/upload/seed/id-back.svg',
+      '/upload/seed/licence.svg',
+    ])
     expect(s.marked('count')).toEqual(['30-50人'])
     expect(s.marked('scope')).toEqual(['上门按摩', '美容美体'])
 
@@ -220,7 +228,10 @@ describe('application form: prefill', () => {
   })
 
   it('a failed option list stays empty, and the submit then stops at its check', async () => {
-    serve({ [OPTIONS]: (c: FakeCall) => ((c.body as { type: number }).type === 1 ? { code: 0, msg: '' } : { code: 1, msg: '', data: SCOPES }) })
+    serve({
+      [OPTIONS]: (c: FakeCall) =>
+        (c.body as { type: number }).type === 1 ? { code: 0, msg: '' } : { code: 1, msg: '', data: SCOPES },
+    })
     const s = await open()
     await s.type('real_name', '张伟')
     await s.type('mobile', '13800000000')
@@ -287,7 +298,12 @@ describe('application form: location', () => {
   })
 
   it('a place without a city of its own takes the province as its city', async () => {
-    vi.mocked(chooseLocation).mockResolvedValue({ name: '王府井大街', address: '', latitude: 39.9145, longitude: 116.4108 })
+    vi.mocked(chooseLocation).mockResolvedValue({
+      name: '王府井大街',
+      address: '',
+      latitude: 39.9145,
+      longitude: 116.4108,
+    })
     serve({ [GEOCODER]: { status: 0, message: 'ok', data: [{ province: '北京市', city: [], district: '东城区' }] } })
     const s = await open()
     await fillAll(s)
@@ -311,7 +327,12 @@ describe('application form: location', () => {
     await fillAll(s)
     await s.type('address', '科技南十二路2号')
     server.answers[GEOCODER] = answer
-    vi.mocked(chooseLocation).mockResolvedValue({ name: '广州塔', address: '', latitude: 23.106432, longitude: 113.32452 })
+    vi.mocked(chooseLocation).mockResolvedValue({
+      name: '广州塔',
+      address: '',
+      latitude: 23.106432,
+      longitude: 113.32452,
+    })
     await s.tap('city')
     expect(server.sent(GEOCODER)).toHaveLength(2)
     expect(s.text('city')).toContain('广东省深圳市南山区')

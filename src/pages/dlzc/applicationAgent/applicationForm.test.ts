@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { applyPlace, buildApplication, emptyForm, markCount, markScopes, toRows, type ApplicationForm } from './applicationForm'
+import {
+  applyPlace,
+  buildApplication,
+  emptyForm,
+  markCount,
+  markScopes,
+  toRows,
+  type ApplicationForm,
+} from './applicationForm'
 
 const rows = (...aids: number[]) => toRows(aids.map((aid) => ({ aid, title: `选项${aid}` })))
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, recordMoves, type Move } from '@/composables/testing/mountScreen'
+import { mountScreen, recordMoves, type Move } from '@/runtime/testing'
 import { resolveTarget, type PageQuery } from '@/runtime/routes'
 import { auditRoute } from '@/composables/useSignIn'
-import { fakeServer } from '../parts/testbed'
+import { endpointServer } from '@/common/testing/endpointServer'
 import AuditProxy from './auditProxy.vue'
 
 const setting = vi.hoisted(() => ({ password: '' }))
@@ -15,10 +15,10 @@ vi.mock('@/config', async (importOriginal) => ({
 
 const ROUTE = 'pages/dlzc/auditProxy/auditProxy'
 let moves: Move[]
-let server: ReturnType<typeof fakeServer>
+let server: ReturnType<typeof endpointServer>
 
 beforeEach(() => {
-  server = fakeServer()
+  server = endpointServer()
   moves = recordMoves()
   setting.password = ''
 })
@@ -29,11 +29,11 @@ afterEach(() => {
 })
 
 async function open(query: PageQuery) {
-  const s = await mountScreen(AuditProxy, ROUTE, query)
+  const s = await mountScreen(AuditProxy, { route: ROUTE, query: query })
   const w = s.wrapper
   return {
     ...s,
-    title: () => w.find('.screen-header__title').text(),
+    title: () => w.find('.page-header__title').text(),
     body: () => w.find('.audit__body'),
     img: () => w.find('.audit__img').attributes('src'),
     button: () => w.find('.audit__button'),
@@ -63,7 +63,7 @@ describe('review result', () => {
   it('without a query shows the header alone', async () => {
     const s = await open({})
     expect(s.body().exists()).toBe(false)
-    await s.wrapper.find('.screen-header__back').trigger('click')
+    await s.wrapper.find('.page-header__back').trigger('click')
     expect(moves).toEqual([['back', '1']])
   })
 

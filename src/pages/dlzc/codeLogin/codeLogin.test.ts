@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
-import { mountScreen } from '@/composables/testing/mountScreen'
-import { fakeServer, formDriver, screenTestbed } from '../parts/testbed'
+import { mountScreen } from '@/runtime/testing'
+import { endpointServer } from '@/common/testing/endpointServer'
+import { formDriver, screenTestbed } from '../parts/testbed'
 import CodeLogin from './codeLogin.vue'
 
 const SIGN_IN = '/5c78dca45ebc1'
@@ -11,12 +12,12 @@ const SMS = '/5b5bdc44796e8'
 const bed = screenTestbed()
 
 async function open() {
-  const server = fakeServer({
+  const server = endpointServer({
     [SIGN_IN]: { code: 1, msg: '', data: { userinfo: { id: 1003, user_token: 'tok-sms' } } },
     ['/646188826a875']: { code: 1, msg: '', data: { status: 0, reason: '' } },
     [SMS]: { code: 1, msg: '发送成功' },
   })
-  const screen = await mountScreen(CodeLogin, 'pages/dlzc/codeLogin/codeLogin')
+  const screen = await mountScreen(CodeLogin, { route: 'pages/dlzc/codeLogin/codeLogin' })
   return { ...screen, ...formDriver(screen.wrapper), server }
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
-import { mountScreen, recordMoves } from '@/composables/testing/mountScreen'
+import { mountScreen, recordMoves } from '@/runtime/testing'
 import { deferred } from '@/common/testing/fakeFetch'
-import { dropped, fakeServer, type Answer } from '../parts/testbed'
+import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import Merchant from './merchant.vue'
 
 const ARTICLE = '/645a007f48e2d'
@@ -15,9 +15,9 @@ afterEach(() => {
 })
 
 async function open(answer: Answer = { code: 1, msg: '', data: { content: '<p>欢迎申请<strong>代理</strong></p>' } }) {
-  const server = fakeServer({ [ARTICLE]: answer })
+  const server = endpointServer({ [ARTICLE]: answer })
   const moves = recordMoves()
-  const s = await mountScreen(Merchant, 'pages/dlzc/merchant/merchant')
+  const s = await mountScreen(Merchant, { route: 'pages/dlzc/merchant/merchant' })
   const panel = () => s.wrapper.find('.merchant__panel')
   const button = (label: string) => s.wrapper.findAll('button').find((b) => b.text() === label)!
   return { ...s, server, moves, panel, button }
@@ -27,7 +27,7 @@ describe('application prompt', () => {
   it('shows the popup at once, then the agreement when it comes; asks once', async () => {
     const reply = deferred<unknown>()
     const s = await open(() => reply.promise)
-    expect(s.panel().find('.merchant__title').text()).toBe('是否申请成为代理？')
+    expect(s.panel().find('.confirm-panel__title').text()).toBe('是否申请成为代理？')
     reply.resolve({ code: 1, msg: '', data: { content: '<p>欢迎申请<strong>代理</strong></p>' } })
     await flushPromises()
     expect(s.panel().find('.tolvo-rich-text').text()).toBe('欢迎申请代理')

@@ -1,37 +1,9 @@
-// Unit tests of the sign-in screens: a fake of the server at the HTTP level answering by endpoint path, the
-// moves and toasts a screen makes, and a driver for its form.
+// Unit tests of the sign-in screens: the moves and toasts a screen makes, and a driver for its form.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { message } from '@/common'
 import { storage } from '@/platform/storage'
-import { recordMoves, type Move } from '@/composables/testing/mountScreen'
-import { stubFetch, type FakeCall } from '@/common/testing/fakeFetch'
-
-/** A reply body, or a function of the call; a function that throws drops the connection. */
-export type Answer = unknown | ((call: FakeCall) => unknown)
-
-export function endpointOf(call: FakeCall): string {
-  return new URL(call.url, 'http://app').pathname.replace(/^.*\/m3210/, '')
-}
-
-export function fakeServer(answers: Record<string, Answer> = {}) {
-  const { calls } = stubFetch((call) => {
-    const path = endpointOf(call)
-    const answer = answers[path]
-    if (typeof answer === 'function') return (answer as (c: FakeCall) => unknown)(call)
-    return answer ?? { code: 0, msg: `unexpected ${path}` }
-  })
-  return {
-    calls,
-    sent: (path: string) => calls.filter((c) => endpointOf(c) === path),
-  }
-}
-
-export const dropped = () => {
-  throw new TypeError('Failed to fetch')
-}
-
-export const never = () => new Promise(() => {})
+import { recordMoves, type Move } from '@/runtime/testing'
 
 const SIGN_IN_KEYS = ['user_token', 'USER_TOKEN', 'USER_INFO', 'LOGIN_TOKEN', 'url', 'isaut']
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
-import { mountScreen } from '@/composables/testing/mountScreen'
-import { dropped, fakeServer, formDriver, screenTestbed, type Answer } from '../parts/testbed'
+import { mountScreen } from '@/runtime/testing'
+import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
+import { formDriver, screenTestbed } from '../parts/testbed'
 import PasswordForget from './passwordForget.vue'
 
 const RESET = '/5caeeba9866aa'
@@ -12,8 +13,8 @@ const valid = { mobile: '13800000000', code: '5307', password: 'newpass99' }
 const bed = screenTestbed()
 
 async function open(answer: Answer = { code: 1, msg: '修改成功' }) {
-  const server = fakeServer({ [RESET]: answer, [SMS]: { code: 1, msg: '' } })
-  const screen = await mountScreen(PasswordForget, 'pages/dlzc/passwordForget/passwordForget')
+  const server = endpointServer({ [RESET]: answer, [SMS]: { code: 1, msg: '' } })
+  const screen = await mountScreen(PasswordForget, { route: 'pages/dlzc/passwordForget/passwordForget' })
   return { ...screen, ...formDriver(screen.wrapper), server }
 }
 
@@ -26,7 +27,7 @@ describe('password reset', () => {
     await s.wrapper.find('.tolvo-send-verification-code').trigger('click')
     await flushPromises()
     expect(s.server.sent(SMS)[0].body).toMatchObject({ mobile: '13800000000', type: '2' })
-    await s.wrapper.find('.screen-header__back').trigger('click')
+    await s.wrapper.find('.page-header__back').trigger('click')
     expect(bed.moves).toEqual([['back', '1']])
   })
 

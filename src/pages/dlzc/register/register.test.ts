@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
-import { mountScreen } from '@/composables/testing/mountScreen'
-import { dropped, fakeServer, formDriver, screenTestbed, type Answer } from '../parts/testbed'
+import { mountScreen } from '@/runtime/testing'
+import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
+import { formDriver, screenTestbed } from '../parts/testbed'
 import Register from './register.vue'
 
 const REGISTER = '/62e4f2138bd91'
@@ -13,8 +14,8 @@ const bed = screenTestbed()
 
 async function open(answer: Answer = { code: 1, msg: '注册成功', data: { userinfo } }) {
   appGlobals.token = ''
-  const server = fakeServer({ [REGISTER]: answer })
-  const screen = await mountScreen(Register, 'pages/dlzc/register/register')
+  const server = endpointServer({ [REGISTER]: answer })
+  const screen = await mountScreen(Register, { route: 'pages/dlzc/register/register' })
   return { ...screen, ...formDriver(screen.wrapper), server }
 }
 

@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { findPage } from '@/runtime'
-import { createPageContext, PAGE_CONTEXT } from '@/runtime/page'
+import { mountScreen, unmountScreens } from '@/runtime/testing'
 import { storage } from '@/platform/storage'
 import Webview from './webview.vue'
 
-let wrapper: VueWrapper | undefined
-
-function open() {
-  const ctx = createPageContext(findPage('/pages/dlzc/webview/webview')!)
-  wrapper = mount(Webview, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.runLoad({}, undefined)
-  return wrapper
-}
+const open = () => mountScreen(Webview, { route: 'pages/dlzc/webview/webview', detached: true })
 
 afterEach(() => {
-  wrapper?.unmount()
+  unmountScreens()
   storage.remove('url')
 })
 
@@ -30,7 +21,7 @@ describe('the in-app browser', () => {
     ['one with spaces around it', '  https://kf.vennor.cn/  ', 'https://kf.vennor.cn/'],
   ])('opens %s without a referrer', async (_case, stored, shown) => {
     storage.set('url', stored)
-    const frame = (await open().vm.$nextTick(), wrapper!.find('iframe'))
+    const frame = (await open()).wrapper.find('iframe')
     expect(frame.attributes('src')).toBe(shown)
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
   })
@@ -45,26 +36,26 @@ describe('the in-app browser', () => {
     ['nothing', undefined],
   ])('shows an empty page for %s', async (_case, stored) => {
     if (stored !== undefined) storage.set('url', stored)
-    open()
-    await wrapper!.vm.$nextTick()
-    expect(wrapper!.find('iframe').exists()).toBe(false)
-    expect(wrapper!.find('.webview').exists()).toBe(true)
+    const { wrapper } = await open()
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('.webview').exists()).toBe(true)
   })
 
   it.each([['https://kf.vennor.cn/chat?token=abc'], ['javascript:alert(1)']])(
     'removes the stored address as soon as it has read it (%s)',
-    (stored) => {
+    async (stored) => {
       storage.set('url', stored)
-      open()
+      const opening = open()
       expect(storage.get('url')).toBeUndefined()
+      await opening
     },
   )
 
   it('keeps the page it opened when the stored address changes later', async () => {
     storage.set('url', 'https://kf.vennor.cn/a')
-    open()
+    const opening = open()
     storage.set('url', 'https://kf.vennor.cn/b')
-    await wrapper!.vm.$nextTick()
-    expect(wrapper!.find('iframe').attributes('src')).toBe('https://kf.vennor.cn/a')
+    const { wrapper } = await opening
+    expect(wrapper.find('iframe').attributes('src')).toBe('https://kf.vennor.cn/a')
   })
 })

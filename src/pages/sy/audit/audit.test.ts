@@ -30,16 +30,26 @@ async function open(query: Record<string, string>) {
 
 describe('voucher review', () => {
   it.each([
-    [{ cut: '1' }, '/static/images/38.png', ['您的打款凭证审核已提交成功', '您的申请已提交，3-7个工作日为您反馈审核结果'], '返回'],
-    [{ cut: '2', reason: '100%重复&再审' }, '/static/images/39.png', ['您的打款凭证审核已驳回', '驳回原因：100%重复&再审'], '重新上传'],
+    [
+      { cut: '1' },
+      '/static/images/38.png',
+      ['您的打款凭证审核已提交成功', '您的申请已提交，3-7个工作日为您反馈审核结果'],
+      '返回',
+    ],
+    [
+      { cut: '2', reason: '100%重复&再审' },
+      '/static/images/39.png',
+      ['您的打款凭证审核已驳回', '驳回原因：100%重复&再审'],
+      '重新上传',
+    ],
     [{ cut: '2' }, '/static/images/39.png', ['您的打款凭证审核已驳回', '驳回原因：'], '重新上传'],
     [{ cut: '3' }, '/static/images/40.png', ['您的打款凭证审核已审批成功'], '返回'],
     [{ cut: '4' }, null, [], '返回'],
     [{}, null, [], '返回'],
   ])('%j shows its picture, texts and one button under "审核中"', async (query, image, texts, button) => {
     const s = await open(query)
-    expect(s.wrapper.find('.voucher__title').text()).toBe('审核中')
-    expect(s.wrapper.find('.voucher__header img').exists()).toBe(false)
+    expect(s.wrapper.find('.page-header__title').text()).toBe('审核中')
+    expect(s.wrapper.find('.page-header__back').exists()).toBe(false)
     expect(s.image()).toBe(image)
     expect(s.texts()).toEqual(texts)
     expect(s.buttons()).toEqual([button])

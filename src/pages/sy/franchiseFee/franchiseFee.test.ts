@@ -19,7 +19,11 @@ const SUBMIT = '/6461f29c73eeb'
 const UPLOAD = '/62ddf0e4eadde'
 const PLACEHOLDER = '/static/images/37.png'
 
-const voucher = (status: string, images: unknown, reason = '') => ({ code: 1, msg: '', data: { status, reason, images } })
+const voucher = (status: string, images: unknown, reason = '') => ({
+  code: 1,
+  msg: '',
+  data: { status, reason, images },
+})
 
 let server: ReturnType<typeof endpointServer>
 let moves: Move[]

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, pagedReply, stubFetch, type FakeCall } from '@/common/testing/fakeFetch'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/composables/testing/mountScreen'
+import { endpointOf } from '@/common/testing/endpointServer'
+import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
 import { message, util } from '@/common'
 import { bus } from '@/runtime'
 import type { Technician } from '@/api/technicians'
@@ -29,14 +30,13 @@ let calls: FakeCall[]
 let moves: Move[]
 let info: ReturnType<typeof vi.spyOn>
 
-const endpoint = (c: FakeCall) => new URL(c.url, 'http://app').pathname.replace(/^.*\/m3210/, '')
-const sent = (path: string) => calls.filter((c) => endpoint(c) === path).map((c) => c.body as Record<string, unknown>)
+const sent = (path: string) => calls.filter((c) => endpointOf(c) === path).map((c) => c.body as Record<string, unknown>)
 const LIST = '/6461d273a38e8'
 
 beforeEach(() => {
   onList = () => pagedReply(ROWS, ROWS.length)
   onAction = () => ({ code: 1, msg: '成功' })
-  calls = stubFetch((call) => (endpoint(call) === LIST ? onList(call) : onAction(call))).calls
+  calls = stubFetch((call) => (endpointOf(call) === LIST ? onList(call) : onAction(call))).calls
   moves = recordMoves()
   info = vi.spyOn(message, 'info').mockImplementation(() => {})
 })
@@ -48,7 +48,7 @@ afterEach(() => {
 })
 
 async function open() {
-  const s = await mountScreen(Management, 'pages/sy/management/management')
+  const s = await mountScreen(Management, { route: 'pages/sy/management/management' })
   const w = s.wrapper
   const names = () => w.findAll('.tech-card__name-text').map((n) => n.text())
   const card = (name: string) => w.findAll('[data-role="technician"]').find((c) => c.text().includes(name))!
@@ -110,8 +110,7 @@ describe('roster list', () => {
     const many = Array.from({ length: 15 }, (_, i) => tech(100 + i, 1))
     onList = (c) => ((c.body as { page: number }).page === 1 ? pagedReply(many, 16) : pagedReply([tech(200, 1)], 16))
     const s = await open()
-    s.ctx.runReachBottom()
-    await flushPromises()
+    await s.reachBottom()
     expect(sent(LIST).map((b) => b.page)).toEqual([1, 2])
     expect(s.names()).toHaveLength(16)
     onList = () => pagedReply([], 0)

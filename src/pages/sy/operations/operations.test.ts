@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { stubFetch, type FakeCall } from '@/common/testing/fakeFetch'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/composables/testing/mountScreen'
+import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
 import { message } from '@/common'
 import Operations from './operations.vue'
 
@@ -20,7 +20,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const open = () => mountScreen(Operations, 'pages/sy/operations/operations', { id: '2096' })
+const open = () => mountScreen(Operations, { route: 'pages/sy/operations/operations', query: { id: '2096' } })
 
 describe('technician actions', () => {
   it('opens the technician reviews with the id', async () => {

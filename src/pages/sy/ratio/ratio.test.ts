@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { stubFetch, type FakeCall } from '@/common/testing/fakeFetch'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/composables/testing/mountScreen'
+import { endpointOf } from '@/common/testing/endpointServer'
+import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
 import { message } from '@/common'
 import { bus } from '@/runtime'
 import Ratio from './ratio.vue'
@@ -16,11 +17,10 @@ let change: unknown
 let calls: FakeCall[]
 let moves: Move[]
 let info: ReturnType<typeof vi.spyOn>
-const endpoint = (c: FakeCall) => new URL(c.url, 'http://app').pathname.replace(/^.*\/m3210/, '')
 
 beforeEach(() => {
   change = { code: 1, msg: '修改成功' }
-  calls = stubFetch((c) => (endpoint(c) === '/6461d8a4ab068' ? { code: 1, msg: '', data: OPTIONS } : change)).calls
+  calls = stubFetch((c) => (endpointOf(c) === '/6461d8a4ab068' ? { code: 1, msg: '', data: OPTIONS } : change)).calls
   moves = recordMoves()
   info = vi.spyOn(message, 'info').mockImplementation(() => {})
 })
@@ -32,7 +32,7 @@ afterEach(() => {
 })
 
 async function open(id: string) {
-  const s = await mountScreen(Ratio, 'pages/sy/ratio/ratio', { id, aid: '2096' })
+  const s = await mountScreen(Ratio, { route: 'pages/sy/ratio/ratio', query: { id, aid: '2096' } })
   const rows = () => s.wrapper.findAll('[data-role="option"]')
   const marks = () => rows().map((r) => r.attributes('data-checked') === 'true')
   return { ...s, rows, marks }
@@ -59,7 +59,7 @@ describe('commission ratio', () => {
     await flushPromises()
     await s.rows()[0].trigger('click')
     await flushPromises()
-    expect(calls.filter((c) => endpoint(c) === '/6461e0c3d18b0').map((c) => c.body)).toEqual([
+    expect(calls.filter((c) => endpointOf(c) === '/6461e0c3d18b0').map((c) => c.body)).toEqual([
       { aid: '2096', userstaffcom_id: 3 },
     ])
     expect(info).toHaveBeenCalledWith('修改成功')
@@ -76,7 +76,7 @@ describe('commission ratio', () => {
     const s = await open('2')
     await s.rows()[1].trigger('click')
     await flushPromises()
-    expect(calls.filter((c) => endpoint(c) === '/6461e0c3d18b0').map((c) => c.body)).toEqual([
+    expect(calls.filter((c) => endpointOf(c) === '/6461e0c3d18b0').map((c) => c.body)).toEqual([
       { aid: '2096', userstaffcom_id: '2' },
     ])
   })
@@ -90,7 +90,7 @@ describe('commission ratio', () => {
     expect(s.marks()).toEqual([false, true, false])
     await s.rows()[0].trigger('click')
     await flushPromises()
-    expect(calls.filter((c) => endpoint(c) === '/6461e0c3d18b0')).toHaveLength(2)
+    expect(calls.filter((c) => endpointOf(c) === '/6461e0c3d18b0')).toHaveLength(2)
     expect(moves).toEqual([])
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pagedReply, stubFetch, type FakeCall } from '@/common/testing/fakeFetch'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/composables/testing/mountScreen'
+import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
 import type { Technician } from '@/api/technicians'
 import Searcher from './searcher.vue'
 
@@ -41,13 +41,13 @@ afterEach(() => {
 
 describe('technician search', () => {
   it('lists every signed technician on open, and only restarts on the keyboard done action', async () => {
-    const s = await mountScreen(Searcher, 'pages/sy/searcher/searcher')
+    const s = await mountScreen(Searcher, { route: 'pages/sy/searcher/searcher' })
     expect(bodies()).toEqual([{ status: '1', name: '', page: 1, list_rows: 15 }])
     expect(s.wrapper.findAll('.tech-card__name-text').map((n) => n.text())).toEqual(['张伟', '赵磊'])
 
     const input = s.wrapper.find('input')
     await input.setValue('张')
-    s.ctx.runReachBottom()
+    await s.reachBottom()
     await s.show()
     expect(bodies()).toHaveLength(2)
     expect(bodies()[1]).toEqual({ status: '1', name: '', page: 1, list_rows: 15 })
@@ -59,7 +59,7 @@ describe('technician search', () => {
   })
 
   it('opens the ratio with both ids from "抽佣比例", and the profile and actions', async () => {
-    const s = await mountScreen(Searcher, 'pages/sy/searcher/searcher')
+    const s = await mountScreen(Searcher, { route: 'pages/sy/searcher/searcher' })
     const card = s.wrapper.find('[data-role="technician"]')
     await card
       .findAll('button')
@@ -70,7 +70,7 @@ describe('technician search', () => {
       .find((b) => b.text() === '查看详情')!
       .trigger('click')
     await card.find('[data-role="more"]').trigger('click')
-    await s.wrapper.find('.search__back').trigger('click')
+    await s.wrapper.find('.page-header__back').trigger('click')
     expect(moves).toEqual([
       ['open', '/pages/sy/ratio/ratio?id=4&aid=5'],
       ['open', '/pages/sy/technicianDetails/technicianDetails?id=5'],

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, stubFetch, type FakeCall } from '@/common/testing/fakeFetch'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/composables/testing/mountScreen'
+import { endpointOf } from '@/common/testing/endpointServer'
+import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
 import { message } from '@/common'
 import { storage } from '@/platform/storage'
 import { previewImage } from '@/platform/image'
@@ -38,13 +39,12 @@ let action: (call: FakeCall) => unknown
 let calls: FakeCall[]
 let moves: Move[]
 let info: ReturnType<typeof vi.spyOn>
-const endpoint = (c: FakeCall) => new URL(c.url, 'http://app').pathname.replace(/^.*\/m3210/, '')
-const sent = (path: string) => calls.filter((c) => endpoint(c) === path).map((c) => c.body)
+const sent = (path: string) => calls.filter((c) => endpointOf(c) === path).map((c) => c.body)
 
 beforeEach(() => {
   profile = () => ({ code: 1, msg: '', data: PROFILE })
   action = () => ({ code: 1, msg: '操作成功' })
-  calls = stubFetch((c) => (endpoint(c) === '/6461df0d40a99' ? profile(c) : action(c))).calls
+  calls = stubFetch((c) => (endpointOf(c) === '/6461df0d40a99' ? profile(c) : action(c))).calls
   moves = recordMoves()
   info = vi.spyOn(message, 'info').mockImplementation(() => {})
   storage.remove('video_url')
@@ -56,7 +56,8 @@ afterEach(() => {
   vi.mocked(previewImage).mockClear()
 })
 
-const open = () => mountScreen(Details, 'pages/sy/technicianDetails/technicianDetails', { id: '2100' })
+const open = () =>
+  mountScreen(Details, { route: 'pages/sy/technicianDetails/technicianDetails', query: { id: '2100' } })
 const role = (w: Awaited<ReturnType<typeof open>>['wrapper'], r: string) => w.find(`[data-role="${r}"]`)
 
 describe('technician profile', () => {

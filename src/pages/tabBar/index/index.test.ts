@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { stubFetch, type FakeCall } from '@/common/testing/fakeFetch'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/composables/testing/mountScreen'
+import { endpointServer, type Answer } from '@/common/testing/endpointServer'
+import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
 import { appGlobals, message, util } from '@/common'
 import { storage } from '@/platform/storage'
 import Home from './index.vue'
@@ -39,32 +39,28 @@ const STATS = {
   },
 }
 
-type Answer = unknown | ((call: FakeCall) => unknown)
-let answers: Record<string, Answer>
-let calls: FakeCall[]
+let server: ReturnType<typeof endpointServer>
 let moves: Move[]
 
-function serve(over: Record<string, Answer> = {}) {
-  answers = {
-    '/64c70e9d653e7': { code: 1, msg: '', data: { is_show: 1 } },
-    '/646188826a875': profile(1),
-    '/646193dce0607': STATS,
-    '/5d8b062aefc08': { code: 1, msg: '' },
-    '/6461f32db5189': { code: 1, msg: '', data: { status: '-1', reason: '', images: [] } },
-    '/63a1123b8a95b': { code: 1, msg: '', data: { chat_url: 'https://kf.example.com/chat?t=' } },
-    ...over,
-  }
+const ANSWERS: Record<string, Answer> = {
+  '/64c70e9d653e7': { code: 1, msg: '', data: { is_show: 1 } },
+  '/646188826a875': profile(1),
+  '/646193dce0607': STATS,
+  '/5d8b062aefc08': { code: 1, msg: '' },
+  '/6461f32db5189': { code: 1, msg: '', data: { status: '-1', reason: '', images: [] } },
+  '/63a1123b8a95b': { code: 1, msg: '', data: { chat_url: 'https://kf.example.com/chat?t=' } },
 }
 
-const endpoint = (c: FakeCall) => new URL(c.url, 'http://app').pathname.replace(/^.*\/m3210/, '')
-const sent = (path: string) => calls.filter((c) => endpoint(c) === path)
+/** The replies of this test: the usual ones, with `over` in place of some. */
+function serve(over: Record<string, Answer> = {}) {
+  for (const path of Object.keys(server.answers)) delete server.answers[path]
+  Object.assign(server.answers, ANSWERS, over)
+}
+
+const sent = (path: string) => server.sent(path)
 
 beforeEach(() => {
-  serve()
-  calls = stubFetch((call) => {
-    const a = answers[endpoint(call)]
-    return typeof a === 'function' ? a(call) : (a ?? { code: 0, msg: 'unexpected' })
-  }).calls
+  server = endpointServer({ ...ANSWERS })
   moves = recordMoves()
   storage.set('user_token', 'tok-1')
   appGlobals.token = 'tok-1'
@@ -80,7 +76,7 @@ afterEach(() => {
 })
 
 async function open() {
-  const screen = await mountScreen(Home, ROUTE)
+  const screen = await mountScreen(Home, { route: ROUTE })
   const w = screen.wrapper
   const text = (role: string) => w.find(`[data-role="${role}"]`).text()
   const tiles = () => w.findAll('[data-role="tile"]').map((t) => t.text())

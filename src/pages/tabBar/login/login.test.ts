@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
-import { mountScreen } from '@/composables/testing/mountScreen'
-import { dropped, fakeServer, formDriver, never, screenTestbed, type Answer } from '@/pages/dlzc/parts/testbed'
+import { mountScreen } from '@/runtime/testing'
+import { dropped, endpointServer, never, type Answer } from '@/common/testing/endpointServer'
+import { formDriver, screenTestbed } from '@/pages/dlzc/parts/testbed'
 import Login from './login.vue'
 
 const SIGN_IN = '/5c78dbfd977cf'
@@ -16,12 +17,12 @@ const bed = screenTestbed()
 
 async function open(answers: Record<string, Answer> = {}) {
   appGlobals.token = ''
-  const server = fakeServer({
+  const server = endpointServer({
     [SIGN_IN]: { code: 1, msg: '登录成功', data: { userinfo } },
     [PROFILE]: profile(1),
     ...answers,
   })
-  const screen = await mountScreen(Login, 'pages/tabBar/login/login')
+  const screen = await mountScreen(Login, { route: 'pages/tabBar/login/login' })
   const form = formDriver(screen.wrapper)
   return {
     ...screen,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { bus, findPage, router, type AppEvents } from '@/runtime'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/runtime/page'
+import { flushPromises } from '@vue/test-utils'
+import { bus, router, type AppEvents } from '@/runtime'
+import { mountScreen, type ScreenUnderTest } from '@/runtime/testing'
 import { util } from '@/common/util'
 import { chooseImage } from '@/platform/image'
 import ImageCropping from './image-cropping.vue'
@@ -30,26 +30,21 @@ vi.mock('@/platform/image', () => ({ chooseImage: vi.fn(async () => ['blob:again
 
 type Sent = AppEvents['image-cropping-success']
 
-let wrapper: VueWrapper | undefined
-let ctx: PageContext
+let screen: ScreenUnderTest | undefined
 let sent: Sent[]
 const listen = (payload: Sent) => void sent.push(payload)
 
 async function open(query: Record<string, string> = { myImgUrl: 'blob:picked' }) {
-  ctx = createPageContext(findPage('/pages/tolvo-built-in/image-cropping/image-cropping')!)
-  wrapper = mount(ImageCropping, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.runLoad(query, undefined)
-  await flushPromises()
-  return wrapper
+  screen = await mountScreen(ImageCropping, { route: 'pages/tolvo-built-in/image-cropping/image-cropping', query })
+  return screen.wrapper
 }
 
 function leave() {
-  ctx.runUnload()
-  wrapper?.unmount()
-  wrapper = undefined
+  screen?.unload()
+  screen = undefined
 }
 
-const button = (text: string) => wrapper!.findAll('button').find((b) => b.text() === text)!
+const button = (text: string) => screen!.wrapper.findAll('button').find((b) => b.text() === text)!
 
 beforeEach(() => {
   sent = []
@@ -61,7 +56,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  if (wrapper) leave()
+  leave()
   bus.off('image-cropping-success', listen)
   vi.useRealTimers()
   vi.restoreAllMocks()

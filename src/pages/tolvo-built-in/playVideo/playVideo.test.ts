@@ -1,22 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { findPage } from '@/runtime'
-import { createPageContext, PAGE_CONTEXT } from '@/runtime/page'
+import { mountScreen, unmountScreens } from '@/runtime/testing'
 import PlayVideo from './playVideo.vue'
 import { videoAddress, videoCover } from './video-address'
 
-let wrapper: VueWrapper | undefined
-
-async function open(query: Record<string, string>) {
-  const ctx = createPageContext(findPage('/pages/tolvo-built-in/playVideo/playVideo')!)
-  wrapper = mount(PlayVideo, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.runLoad(query, undefined)
-  await flushPromises()
-  return { ctx, wrapper }
-}
+const open = (query: Record<string, string>) =>
+  mountScreen(PlayVideo, { route: 'pages/tolvo-built-in/playVideo/playVideo', query })
 
 afterEach(() => {
-  wrapper?.unmount()
+  unmountScreens()
   vi.restoreAllMocks()
 })
 

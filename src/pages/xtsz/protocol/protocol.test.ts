@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, recordMoves } from '@/composables/testing/mountScreen'
-import { dropped, fakeServer, type Answer } from '@/pages/dlzc/parts/testbed'
+import { mountScreen, recordMoves } from '@/runtime/testing'
+import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import Protocol from './protocol.vue'
 
 const ROUTE = 'pages/xtsz/protocol/protocol'
@@ -19,10 +19,10 @@ async function open(
     data: { content: `<p>第<strong>${c.body.aid}</strong>号</p>` },
   }),
 ) {
-  const server = fakeServer({ [ARTICLE]: answer })
+  const server = endpointServer({ [ARTICLE]: answer })
   const moves = recordMoves()
-  const s = await mountScreen(Protocol, ROUTE, query)
-  return { ...s, server, moves, title: () => s.wrapper.find('.screen-header__title').text() }
+  const s = await mountScreen(Protocol, { route: ROUTE, query: query })
+  return { ...s, server, moves, title: () => s.wrapper.find('.page-header__title').text() }
 }
 
 describe('agreement viewer', () => {
@@ -52,7 +52,7 @@ describe('agreement viewer', () => {
 
   it('the back control goes back one screen', async () => {
     const s = await open({})
-    await s.wrapper.find('.screen-header__back').trigger('click')
+    await s.wrapper.find('.page-header__back').trigger('click')
     expect(s.moves).toEqual([['back', '1']])
   })
 })
