@@ -128,7 +128,7 @@ describe('agent application', () => {
     await field(top, 'submit').tap()
     await onScreen(top, REVIEW_RESULT)
     expect(await top.locator('.page-header__title').textContent()).toBe('审核中')
-    expect(await top.locator('.audit__headline').textContent()).toBe('您的认证审核已提交成功')
+    expect(await top.locator('.result-panel__headline').textContent()).toBe('您的认证审核已提交成功')
     expect(await page.evaluate(() => location.hash)).toContain('type=2')
     expect(await page.locator(`[data-route="${FORM}"]`).count()).toBe(0)
 
@@ -197,7 +197,7 @@ describe('franchise-fee voucher', () => {
     await top.locator('[data-role="submit"]').tap()
     await onScreen(top, 'pages/sy/audit/audit')
     expect(await top.locator('.page-header__title').textContent()).toBe('审核中')
-    expect(await top.locator('.voucher__headline').textContent()).toBe('您的打款凭证审核已提交成功')
+    expect(await top.locator('.result-panel__headline').textContent()).toBe('您的打款凭证审核已提交成功')
     await expectFitsWidth(page)
     const state = await standin.state<{ franchiseVouchers: VoucherRow[] }>()
     expect(state.franchiseVouchers).toEqual([expect.objectContaining({ status: '0', images: [photo] })])

@@ -47,7 +47,7 @@ async function chooseCity(top: Locator, province: string, city: string) {
     await columns.nth(i).locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
     await expect.poll(() => columns.nth(i).locator('.van-picker-column__item--selected').textContent()).toBe(name)
   }
-  await picker.locator('.rec__picker-btn', { hasText: '确定' }).tap()
+  await picker.locator('.hd-picker-head__btn', { hasText: '确定' }).tap()
   await expect.poll(() => role(top, 'city-row').locator('input').inputValue()).toBe(`${province} ${city}`)
 }
 
@@ -55,7 +55,7 @@ async function chooseCity(top: Locator, province: string, city: string) {
 async function chooseToday(top: Locator): Promise<string> {
   await role(top, 'day-row').tap()
   const picker = top.locator('.tolvo-picker', { has: top.page().locator('[data-role="date-picker"]') })
-  await picker.locator('.rec__picker-btn', { hasText: '确定' }).tap()
+  await picker.locator('.hd-picker-head__btn', { hasText: '确定' }).tap()
   const field = role(top, 'day-row').locator('input')
   await expect.poll(() => field.inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   return field.inputValue()

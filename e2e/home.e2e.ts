@@ -2,7 +2,16 @@
 // refusing sign-ups, a profile with its video, a commission-ratio change, the review gate and the chat.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { MOBILES, currentScope, expectFitsWidth, openApp, readStorage, standinFor, type Standin } from './helpers'
+import {
+  DEMO_PASSWORD,
+  MOBILES,
+  currentScope,
+  expectFitsWidth,
+  openApp,
+  readStorage,
+  standinFor,
+  type Standin,
+} from './helpers'
 import type { StoredTechnician } from '../server/endpoints/technicians'
 
 const HOME = 'pages/tabBar/index/index'
@@ -46,8 +55,14 @@ async function chooseTab(top: Locator, title: string) {
 }
 
 describe('home tab', () => {
-  it('shows the approved store header and the figures from the stand-in', async () => {
-    const { page, top, standin } = await signedInHome(MOBILES.approved)
+  it('signs in as the approved agent and shows the store header and the figures from the stand-in', async () => {
+    const { page, top, standin } = await openApp({ storage: { LOGIN_TOKEN: 1 } })
+    await onScreen(top, 'pages/tabBar/login/login')
+    await top.locator('input.phone-input').fill(MOBILES.approved)
+    await top.locator('.password-input input').fill(DEMO_PASSWORD)
+    await top.locator('.tolvo-flex-switch-new').tap()
+    await top.locator('.auth-submit').tap()
+    await onScreen(top, HOME)
     await expect.poll(() => top.locator('[data-role="store-name"]').textContent()).toBe('Vennor到家·南山店')
     await expect.poll(() => top.textContent()).toContain('邀请码：VN8K2Q')
     expect(await top.textContent()).toContain('营业时间：09:00-22:00')
@@ -175,7 +190,9 @@ describe('technician roster', () => {
     expect((await technicians(standin)).find((t) => t.aid === target.aid)?.userstaffcom_id).toBe(chosen)
     await expect.poll(() => top.locator('.zu-loading').count()).toBe(0)
     const reloads = (await standin.log('/6461d273a38e8')).slice(before)
+    // The ratio screen's event and the show on coming back each start the list over from page 1.
     expect(reloads.length).toBeGreaterThan(0)
+    expect(reloads.length).toBeLessThanOrEqual(2)
     expect(reloads.every((e) => (e.body as { page: number }).page === 1)).toBe(true)
     const shown = await names(top)
     expect(new Set(shown).size).toBe(shown.length)

@@ -7,6 +7,8 @@ import { dirname, join } from 'node:path'
 const standinPort = Number(process.env.STANDIN_PORT || 4310)
 const webPort = Number(process.env.DEV_PORT || 5173)
 const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js')
+// Vite allows one dev server per project; a run on another port is a deliberate second one.
+const lock = webPort === 5173 ? [] : ['--bypass-lock']
 
 const children = []
 let stopping = false
@@ -91,7 +93,7 @@ async function waitFor(url, child, what) {
 
 const standin = launch('stand-in', ['--import', 'tsx', 'server/main.ts'], { STANDIN_PORT: String(standinPort) })
 if (await waitFor(`http://127.0.0.1:${standinPort}/__test/health`, standin, 'the stand-in server')) {
-  const web = launch('vite', [vite, '--host', '127.0.0.1', '--port', String(webPort), '--strictPort'], {
+  const web = launch('vite', [vite, '--host', '127.0.0.1', '--port', String(webPort), '--strictPort', ...lock], {
     STANDIN_PORT: String(standinPort),
   })
   if (await waitFor(`http://127.0.0.1:${webPort}/`, web, 'Vite')) {

@@ -3,6 +3,7 @@ import { stubFetch } from '@/common/testing/fakeFetch'
 import { message } from '@/common/message'
 import { appGlobals } from '@/common/globals'
 import { API_BASE_URL } from '@/config'
+import { storage } from '@/platform/storage'
 
 const platform = vi.hoisted(() => ({
   name: 'android' as 'android' | 'ios' | 'web',
@@ -53,6 +54,8 @@ let toasts: string[]
 
 beforeEach(() => {
   vi.clearAllMocks()
+  vi.useRealTimers()
+  storage.remove('update_package')
   platform.name = 'android'
   platform.local = false
   toasts = []
@@ -108,11 +111,34 @@ describe('handleTestingVersion', () => {
     expect(toasts).toEqual(['检测到新版本1.1.1，后台更新中...'])
     expect(app.downloadFile).toHaveBeenCalledExactlyOnceWith(PKG)
     expect(app.installPackage).toHaveBeenCalledExactlyOnceWith('/cache/packages/update.apk')
-    expect(app.removeFile).toHaveBeenCalledWith('/cache/packages/update.apk')
     expect(app.restart).toHaveBeenCalledOnce()
-    expect(vi.mocked(app.removeFile).mock.invocationCallOrder[0]).toBeLessThan(
-      vi.mocked(app.restart).mock.invocationCallOrder[0],
-    )
+    // The installer reads the file after the hand-over.
+    expect(app.removeFile).not.toHaveBeenCalled()
+  })
+
+  it('the restarted app fetches the handed-over version no second time, and removes the file once it is installed', async () => {
+    stubFetch(() => newer())
+    await handleTestingVersion()
+    await handleTestingVersion()
+    expect(app.downloadFile).toHaveBeenCalledOnce()
+    expect(app.restart).toHaveBeenCalledOnce()
+    expect(app.removeFile).not.toHaveBeenCalled()
+
+    vi.mocked(app.getVersion).mockResolvedValueOnce({ name: '1.1.1', code: 111 })
+    await handleTestingVersion()
+    expect(app.removeFile).toHaveBeenCalledExactlyOnceWith('/cache/packages/update.apk')
+    expect(storage.get('update_package')).toBeUndefined()
+  })
+
+  it('fetches the same version again once the installer has had ten minutes, removing the old file', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    stubFetch(() => newer())
+    await handleTestingVersion()
+    vi.setSystemTime(Date.now() + 10 * 60 * 1000)
+    await handleTestingVersion()
+    expect(app.downloadFile).toHaveBeenCalledTimes(2)
+    expect(app.removeFile).toHaveBeenCalledExactlyOnceWith('/cache/packages/update.apk')
+    expect(app.restart).toHaveBeenCalledTimes(2)
   })
 
   it('on Android downloads a second time after a failed install and installs without a restart', async () => {
@@ -126,7 +152,7 @@ describe('handleTestingVersion', () => {
 
     expect(vi.mocked(app.downloadFile).mock.calls).toEqual([[PKG], [PKG]])
     expect(vi.mocked(app.installPackage).mock.calls).toEqual([['first'], ['second']])
-    expect(vi.mocked(app.removeFile).mock.calls).toEqual([['first'], ['second']])
+    expect(vi.mocked(app.removeFile).mock.calls).toEqual([['first']])
     expect(app.restart).not.toHaveBeenCalled()
   })
 

@@ -10,6 +10,7 @@ const secure = vi.hoisted(() => {
       setItem: vi.fn(async (k: string, v: string) => void items.set(k, v)),
       removeItem: vi.fn(async (k: string) => void items.delete(k)),
       keys: vi.fn(async () => [...items.keys()]),
+      setDefaultKeychainAccess: vi.fn(async () => {}),
     },
   }
 })
@@ -18,7 +19,10 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   const core = await importOriginal<typeof import('@capacitor/core')>()
   return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => native.on } }
 })
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secure.SecureStorage }))
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: secure.SecureStorage,
+  KeychainAccess: { whenUnlocked: 0, whenUnlockedThisDeviceOnly: 1 },
+}))
 
 import { flushStorage, restoreStorage, storage } from './storage'
 
@@ -79,6 +83,11 @@ describe('storage on the phone', () => {
     await flushStorage()
 
     expect([...secure.items.keys()].sort()).toEqual(['USER_INFO', 'USER_TOKEN', 'url', 'user_token'])
+    // Keychain items that no backup carries to another phone.
+    expect(secure.SecureStorage.setDefaultKeychainAccess).toHaveBeenCalledWith(1)
+    expect(secure.SecureStorage.setDefaultKeychainAccess.mock.invocationCallOrder[0]).toBeLessThan(
+      secure.SecureStorage.setItem.mock.invocationCallOrder[0],
+    )
     expect(Object.keys(localStorage).sort()).toEqual(['CapacitorStorage.LOGIN_TOKEN'])
 
     await restoreStorage()

@@ -32,12 +32,20 @@ const preferences: Backend = {
 let secureBackend: Promise<Backend> | undefined
 
 function secure(): Promise<Backend> {
-  secureBackend ??= import('@aparajita/capacitor-secure-storage').then(({ SecureStorage }) => ({
-    read: (key) => SecureStorage.getItem(key),
-    write: (key, text) => SecureStorage.setItem(key, text),
-    remove: (key) => SecureStorage.removeItem(key),
-    keys: () => SecureStorage.keys(),
-  }))
+  secureBackend ??= import('@aparajita/capacitor-secure-storage').then(async ({ SecureStorage, KeychainAccess }) => {
+    // Keychain items that never leave this phone, not even through a backup restored elsewhere.
+    try {
+      await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly)
+    } catch {
+      // an older keychain keeps its default
+    }
+    return {
+      read: (key) => SecureStorage.getItem(key),
+      write: (key, text) => SecureStorage.setItem(key, text),
+      remove: (key) => SecureStorage.removeItem(key),
+      keys: () => SecureStorage.keys(),
+    } satisfies Backend
+  })
   return secureBackend
 }
 

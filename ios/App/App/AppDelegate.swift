@@ -7,8 +7,24 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        excludeAppDataFromBackup()
         return true
+    }
+
+    /// The sign-in and the agent's data stay on this phone: the app's own storage goes into no backup.
+    private func excludeAppDataFromBackup() {
+        let files = FileManager.default
+        var folders = files.urls(for: .documentDirectory, in: .userDomainMask)
+        folders += files.urls(for: .applicationSupportDirectory, in: .userDomainMask)
+        if let library = files.urls(for: .libraryDirectory, in: .userDomainMask).first {
+            folders += [library.appendingPathComponent("Preferences"), library.appendingPathComponent("WebKit")]
+        }
+        for var folder in folders {
+            try? files.createDirectory(at: folder, withIntermediateDirectories: true)
+            var values = URLResourceValues()
+            values.isExcludedFromBackup = true
+            try? folder.setResourceValues(values)
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {

@@ -5,8 +5,8 @@ import { deferred, type FakeCall } from '@/common/testing/fakeFetch'
 import { chooseImage } from '@/platform/image'
 import { chooseLocation } from '@/platform/location'
 import { PERMISSION_TEXTS } from '@/composables/permission'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/composables/testing/mountScreen'
-import { dropped, endpointServer, type Answer } from '@/composables/testing/endpointServer'
+import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
+import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import ApplicationAgent from './applicationAgent.vue'
 
 vi.mock('@/config', async (importOriginal) => ({ ...(await importOriginal<object>()), MAP_KEY: 'test-key' }))
@@ -108,7 +108,7 @@ afterEach(() => {
 })
 
 async function open() {
-  const screen = await mountScreen(ApplicationAgent, ROUTE)
+  const screen = await mountScreen(ApplicationAgent, { route: ROUTE })
   const w = screen.wrapper
   const field = (role: string) => w.find(`[data-role="${role}"]`)
   const marked = (role: string) =>

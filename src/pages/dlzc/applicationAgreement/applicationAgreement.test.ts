@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen } from '@/runtime/testing'
-import { endpointServer } from '@/common/testing/endpointServer'
+import { mountScreen, recordMoves } from '@/runtime/testing'
+import { dropped, endpointServer } from '@/common/testing/endpointServer'
 import ApplicationAgreement from './applicationAgreement.vue'
 
 afterEach(() => {
@@ -19,5 +19,18 @@ describe('entry agreement', () => {
     expect(s.wrapper.find('.page-header__title').text()).toBe('代理入驻协议')
     expect(s.wrapper.find('.page-header__arrow').attributes('src')).toBe('/static/images/94.png')
     expect(s.wrapper.find('.tolvo-rich-text').text()).toBe('一、入驻条件')
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '内容不存在' }],
+    ['no reply', dropped],
+  ])('after %s the text stays empty, no message shows and back still works', async (_case, answer) => {
+    endpointServer({ '/645a007f48e2d': answer })
+    const moves = recordMoves()
+    const s = await mountScreen(ApplicationAgreement, { route: 'pages/dlzc/applicationAgreement/applicationAgreement' })
+    expect(s.wrapper.find('.tolvo-rich-text').text()).toBe('')
+    expect(document.querySelector('.van-toast')).toBeNull()
+    await s.wrapper.find('.page-header__back').trigger('click')
+    expect(moves).toEqual([['back', '1']])
   })
 })

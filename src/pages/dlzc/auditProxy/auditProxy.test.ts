@@ -34,9 +34,9 @@ async function open(query: PageQuery) {
   return {
     ...s,
     title: () => w.find('.page-header__title').text(),
-    body: () => w.find('.audit__body'),
-    img: () => w.find('.audit__img').attributes('src'),
-    button: () => w.find('.audit__button'),
+    body: () => w.find('.result-panel__body'),
+    img: () => w.find('.result-panel__img').attributes('src'),
+    button: () => w.find('.result-panel__button'),
   }
 }
 
@@ -50,7 +50,7 @@ describe('review result', () => {
     expect(s.title()).toBe(title)
     expect(s.img()).toBe(`/static/images/${img}`)
     expect(s.body().text().replace(/\s+/g, '')).toBe(texts + button)
-    expect(s.wrapper.findAll('.audit__body')).toHaveLength(1)
+    expect(s.wrapper.findAll('.result-panel__body')).toHaveLength(1)
     expect(server.calls).toHaveLength(0)
   })
 
@@ -72,13 +72,13 @@ describe('review result', () => {
     async (reason) => {
       const url = (auditRoute({ status: 2, reason }) as { url: string }).url
       const s = await open(resolveTarget(url)!.query)
-      expect(s.wrapper.find('.audit__text').text()).toBe(`驳回原因：${reason}`)
+      expect(s.wrapper.find('.result-panel__text').text()).toBe(`驳回原因：${reason}`)
     },
   )
 
   it('a rejection without a reason shows "驳回原因：" alone', async () => {
     const s = await open({ type: '3' })
-    expect(s.wrapper.find('.audit__text').text()).toBe('驳回原因：')
+    expect(s.wrapper.find('.result-panel__text').text()).toBe('驳回原因：')
   })
 
   it.each([
@@ -97,7 +97,7 @@ describe('review result', () => {
   ])('the approved view with the default password %j states %j', async (password, sentence) => {
     setting.password = password
     const s = await open({ type: '1' })
-    const line = s.wrapper.findAll('.audit__text')
+    const line = s.wrapper.findAll('.result-panel__text')
     expect(line.map((l) => l.text())).toEqual(sentence ? [sentence] : [])
   })
 })

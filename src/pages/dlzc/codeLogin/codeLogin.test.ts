@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { mountScreen } from '@/runtime/testing'
-import { endpointServer } from '@/common/testing/endpointServer'
+import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { formDriver, screenTestbed } from '../parts/testbed'
 import CodeLogin from './codeLogin.vue'
 
@@ -11,9 +11,9 @@ const SMS = '/5b5bdc44796e8'
 
 const bed = screenTestbed()
 
-async function open() {
+async function open(answer: Answer = { code: 1, msg: '', data: { userinfo: { id: 1003, user_token: 'tok-sms' } } }) {
   const server = endpointServer({
-    [SIGN_IN]: { code: 1, msg: '', data: { userinfo: { id: 1003, user_token: 'tok-sms' } } },
+    [SIGN_IN]: answer,
     ['/646188826a875']: { code: 1, msg: '', data: { status: 0, reason: '' } },
     [SMS]: { code: 1, msg: '发送成功' },
   })
@@ -55,6 +55,22 @@ describe('SMS sign-in', () => {
     expect(s.server.sent(SIGN_IN)[0].body).toEqual({ mobile: '13800000002', code: '12', type: 3, group: 3 })
     expect(storage.get('user_token')).toBe('tok-sms')
     expect(bed.moves).toEqual([['open', '/pages/dlzc/auditProxy/auditProxy?type=2']])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '验证码错误' }, ['验证码错误']],
+    ['code "-999"', { code: '-999', msg: '<i>请稍后再试</i>' }, ['<i>请稍后再试</i>']],
+    ['no reply', dropped, []],
+  ])('%s: its msg only, nothing stored, the code kept, a new tap sends again', async (_case, answer, shown) => {
+    const s = await open(answer)
+    await s.fill({ mobile: '13800000002', code: '4821', consent: true })
+    await s.submit()
+    expect(bed.toasts).toEqual(shown)
+    expect(storage.get('user_token')).toBeUndefined()
+    expect(bed.moves).toEqual([])
+    expect((s.wrapper.find('input.code-input').element as HTMLInputElement).value).toBe('4821')
+    await s.submit()
+    expect(s.server.sent(SIGN_IN)).toHaveLength(2)
   })
 
   it('"密码登录" replaces the screen with the password sign-in', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/composables/testing/mountScreen'
+import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
 import { stubFetch } from '@/common/testing/fakeFetch'
 import Audit from './audit.vue'
 
@@ -19,11 +19,11 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string>) {
-  const { wrapper } = await mountScreen(Audit, ROUTE, query)
+  const { wrapper } = await mountScreen(Audit, { route: ROUTE, query })
   return {
     wrapper,
-    image: () => (wrapper.find('.voucher__img').exists() ? wrapper.find('.voucher__img').attributes('src') : null),
-    texts: () => wrapper.findAll('.voucher__headline, .voucher__text').map((t) => t.text()),
+    image: () => (wrapper.find('.result-panel__img').exists() ? wrapper.find('.result-panel__img').attributes('src') : null),
+    texts: () => wrapper.findAll('.result-panel__headline, .result-panel__text').map((t) => t.text()),
     buttons: () => wrapper.findAll('button').map((b) => b.text()),
   }
 }

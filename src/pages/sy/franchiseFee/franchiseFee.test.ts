@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { message, util } from '@/common'
 import { deferred } from '@/common/testing/fakeFetch'
 import { chooseImage } from '@/platform/image'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/composables/testing/mountScreen'
-import { dropped, endpointServer, type Answer } from '@/composables/testing/endpointServer'
+import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
+import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import FranchiseFee from './franchiseFee.vue'
 
 vi.mock('@/platform/image', () => ({
@@ -56,7 +56,7 @@ afterEach(() => {
 })
 
 async function open() {
-  const screen = await mountScreen(FranchiseFee, ROUTE)
+  const screen = await mountScreen(FranchiseFee, { route: ROUTE })
   const w = screen.wrapper
   return {
     ...screen,

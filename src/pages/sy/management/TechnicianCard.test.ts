@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Technician } from '@/api/technicians'
 import TechnicianCard from './TechnicianCard.vue'
+
+vi.mock('@/config', async (original) => ({ ...(await original<object>()), host: 'https://img.example.com' }))
 
 const row = (over: Partial<Technician>): Technician => ({
   aid: 7,
@@ -53,6 +55,14 @@ describe('technician card', () => {
     const w = mount(TechnicianCard, { props: { row: row({ sex, logo: '' }) } })
     expect(w.find('.tech-card__sex').attributes('src')).toBe(icon)
     expect(w.find('.tech-card__logo').attributes('src')).toBe('/static/images/logo.png')
+  })
+
+  it.each([
+    ['/upload/seed/avatar-ta.svg', 'https://img.example.com/upload/seed/avatar-ta.svg'],
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+  ])('a logo %s shows as %s', (logo, src) => {
+    const w = mount(TechnicianCard, { props: { row: row({ logo }) } })
+    expect(w.find('.tech-card__logo').attributes('src')).toBe(src)
   })
 
   it('reports the tapped control, and a tap elsewhere on the card opens the profile', async () => {

@@ -5,6 +5,7 @@ import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/t
 import { message } from '@/common'
 import { storage } from '@/platform/storage'
 import type { HomeDisplayDraft } from '@/api/display'
+import { technician } from '../homeDisplay/fixtures'
 
 vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn() }))
 const { requestPayment } = await import('@/platform/payment')
@@ -21,34 +22,7 @@ const DRAFT: HomeDisplayDraft = {
   start_time: '20:00',
   end_time: '22:00',
   money: '105.00',
-  imgs: [
-    {
-      aid: 5,
-      name: '许静',
-      logo: '',
-      sex: 2,
-      status: 1,
-      work_status: 1,
-      address_area: '',
-      score: '',
-      order_num: 0,
-      userstaffcom_id: 2,
-      issure: true,
-    },
-    {
-      aid: 8,
-      name: '张伟',
-      logo: '/upload/seed/avatar-tb.svg',
-      sex: 1,
-      status: 1,
-      work_status: 1,
-      address_area: '',
-      score: '',
-      order_num: 0,
-      userstaffcom_id: 2,
-      issure: true,
-    },
-  ],
+  imgs: [technician(5, '许静'), technician(8, '张伟', { logo: '/upload/seed/avatar-tb.svg', sex: 1 })],
 }
 
 type Handler = (call: FakeCall) => unknown

@@ -6,6 +6,7 @@ import { message, util } from '@/common'
 import { bus, type AppEvents } from '@/runtime'
 import { storage } from '@/platform/storage'
 import type { HomeDisplayPeriod, MarkedTechnician } from '@/api/display'
+import { technician } from '../homeDisplay/fixtures'
 import Recommendation from './recommendation.vue'
 
 const ROUTE = 'pages/sy/recommendation/recommendation'
@@ -21,20 +22,8 @@ const period = (aid: number, start: string, surplus = 3, money = '45.00'): HomeD
   surplus_num: surplus,
 })
 
-const tech = (aid: number, name: string, issure = true): MarkedTechnician => ({
-  aid,
-  name,
-  logo: aid % 2 ? `/upload/seed/avatar-${aid}.svg` : '',
-  sex: 2,
-  status: 1,
-  work_status: 1,
-  address_area: '深圳市',
-  score: '4.9',
-  order_num: 3,
-  userstaffcom_id: 2,
-  introduce: '擅长肩颈调理',
-  issure,
-})
+const tech = (aid: number, name: string, issure = true) =>
+  technician(aid, name, { issure, logo: aid % 2 ? `/upload/seed/avatar-${aid}.svg` : '' })
 
 const DAY_PERIODS = [period(1, '08:00'), period(6, '18:00', 0, '120.00'), period(7, '20:00', 2, '105.00')]
 

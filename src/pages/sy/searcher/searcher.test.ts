@@ -52,7 +52,11 @@ describe('technician search', () => {
     expect(bodies()).toHaveLength(2)
     expect(bodies()[1]).toEqual({ status: '1', name: '', page: 1, list_rows: 15 })
 
-    await input.trigger('keyup', { key: 'Enter' })
+    await input.trigger('keydown', { key: 'Enter', isComposing: true })
+    await flushPromises()
+    expect(bodies()).toHaveLength(2)
+
+    await input.trigger('keydown', { key: 'Enter' })
     await flushPromises()
     expect(bodies()[2]).toEqual({ status: '1', name: '张', page: 1, list_rows: 15 })
     expect(s.wrapper.findAll('.tech-card__name-text').map((n) => n.text())).toEqual(['张伟'])

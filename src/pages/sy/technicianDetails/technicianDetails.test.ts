@@ -164,6 +164,20 @@ describe('sign-up decision', () => {
     expect(moves).toEqual([['back', '1']])
   })
 
+  it('sends one approval however often "确定" is tapped while it is under way', async () => {
+    const reply = deferred<unknown>()
+    action = () => reply.promise
+    const s = await open()
+    await role(s.wrapper, 'decision').findAll('button')[1].trigger('click')
+    const sure = role(s.wrapper, 'approve-dialog').findAll('button')[1]
+    await sure.trigger('click')
+    await sure.trigger('click')
+    reply.resolve({ code: 1, msg: '签约成功' })
+    await flushPromises()
+    expect(sent('/646d8b9729492')).toHaveLength(1)
+    expect(sent('/6461df0d40a99')).toHaveLength(2)
+  })
+
   it.each([
     ['a success', { code: 1, msg: '签约成功' }],
     ['a failure', { code: 0, msg: '该技师已签约' }],

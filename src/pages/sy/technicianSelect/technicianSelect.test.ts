@@ -5,23 +5,15 @@ import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/t
 import { message } from '@/common'
 import { bus } from '@/runtime'
 import type { Technician } from '@/api/technicians'
+import { technician } from '../homeDisplay/fixtures'
 import TechnicianSelect from './technicianSelect.vue'
 
 const ROUTE = 'pages/sy/technicianSelect/technicianSelect'
 
-const tech = (aid: number | string, name: string, sex = 2): Technician => ({
-  aid,
-  name,
-  logo: '',
-  sex,
-  status: 1,
-  work_status: 1,
-  address_area: '深圳市',
-  score: '4.9',
-  order_num: 3,
-  userstaffcom_id: 2,
-  introduce: `${name}的介绍`,
-})
+const tech = (aid: number | string, name: string, sex = 2): Technician => {
+  const { issure: _, ...row } = technician(aid, name, { sex })
+  return row
+}
 
 const ROWS = [tech(5, '许静'), tech('8', '张伟', 1), tech(9, '李娜'), tech(11, '刘洋', 1), tech(12, '陈静')]
 
