@@ -164,7 +164,7 @@ describe('home display', () => {
     expect(await role(top, 'pay-type').textContent()).toBe('支付宝支付')
 
     // The result was replaced, so back from the detail is the home tab.
-    await top.locator('.hd-header__back').tap()
+    await top.locator('.page-header__back').tap()
     await onScreen(top, HOME)
     await top.locator('[data-role="tile"]', { hasText: '首页展示' }).tap()
     await onScreen(top, BOOKING)

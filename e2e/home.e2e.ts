@@ -118,6 +118,11 @@ describe('technician roster', () => {
   it('approves a waiting technician and refuses another with a reason', async () => {
     const { page, top, standin } = await signedInHome(MOBILES.approved)
     await openRoster(top, standin)
+    // The tab strip stays under the header while the list scrolls.
+    await top.locator('.page-scroll').evaluate((el) => (el.scrollTop = 800))
+    const header = await top.locator('.page-header').boundingBox()
+    const strip = await top.locator('.tolvo-flex-tabs').boundingBox()
+    expect(Math.round(strip!.y)).toBe(Math.round(header!.y + header!.height))
     await chooseTab(top, '审核中')
     const waiting = (await technicians(standin)).filter((t) => t.status === 0).sort((a, b) => b.aid - a.aid)
     await expect.poll(() => names(top)).toEqual(waiting.map((t) => t.name))

@@ -5,8 +5,9 @@ import type { Locator, Page } from 'playwright-core'
 import { execFile } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { promisify } from 'node:util'
+import { gzipSync } from 'node:zlib'
 import { E2E_OUT_DIR } from './harness/ports'
 import { MOBILES, expectFitsWidth, openApp } from './helpers'
 
@@ -223,20 +224,55 @@ function filesContaining(dir: string, needles: string[]): string[] {
   })
 }
 
-describe('the release build', () => {
-  // Texts of the test screens and routes; the end-to-end build shows they are what the screens contain.
-  const needles = ['pages/__e2e/', '测试列表', '打开测试页']
+/** The entry chunk of a build and every chunk it imports statically (dynamic imports load later). */
+function firstScreenChunks(out: string): string[] {
+  const html = readFileSync(join(out, 'index.html'), 'utf8')
+  const entry = /<script type="module"[^>]*src="\/([^"]+\.js)"/.exec(html)?.[1]
+  expect(entry, 'entry script in index.html').toBeDefined()
+  const seen = new Set<string>()
+  const visit = (file: string) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    const code = readFileSync(file, 'utf8')
+    for (const m of code.matchAll(/import\s*(?:[\w$*{},\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      visit(join(dirname(file), m[1]))
+    }
+  }
+  visit(join(out, entry!))
+  return [...seen]
+}
 
-  it('contains none of the test screens or routes', async () => {
-    expect(filesContaining(E2E_OUT_DIR, needles).length).toBeGreaterThan(0)
+describe('the release build', () => {
+  // Texts of the test screens, routes and hooks; the end-to-end build shows they are what it contains.
+  const needles = ['pages/__e2e/', '测试列表', '打开测试页', '__runtime', '__platform']
+
+  it('contains none of the test screens, routes or hooks', async () => {
+    for (const needle of needles) expect(filesContaining(E2E_OUT_DIR, [needle]), needle).not.toEqual([])
     const out = mkdtempSync(join(tmpdir(), 'release-build-'))
     try {
       await execFileAsync('npx', ['vite', 'build', '--mode', 'production', '--outDir', out, '--emptyOutDir'], {
-        env: { ...process.env, VITE_IS_DEV: '0' },
+        // Vitest sets NODE_ENV to "test", which would build the libraries' development variants.
+        env: { ...process.env, NODE_ENV: 'production', VITE_IS_DEV: '0' },
         maxBuffer: 32 * 1024 * 1024,
       })
       expect(filesUnder(out).some((f) => f.endsWith('.js'))).toBe(true)
       expect(filesContaining(out, needles)).toEqual([])
+
+      // The first screen's JS: the entry chunk and what it imports statically, within twice the measured floor.
+      const firstScreen = firstScreenChunks(out)
+      const gzipped = firstScreen.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0)
+      expect(gzipped / 1024).toBeLessThanOrEqual(2 * 46.7)
+      // Region data and every screen load only when asked for, each screen in a chunk of its own.
+      expect(firstScreen.filter((f) => readFileSync(f, 'utf8').includes('北京市'))).toEqual([])
+      const lazy = readdirSync(join(out, 'assets')).filter(
+        (name) => name.endsWith('.js') && !firstScreen.includes(join(out, 'assets', name)),
+      )
+      const screens = filesUnder('src/pages')
+        .map((f) => f.split('/').slice(-2))
+        .filter(([dir, file]) => file === `${dir}.vue`)
+        .map(([dir]) => dir)
+      expect(screens).toContain('islogin')
+      expect(screens.filter((name) => !lazy.some((chunk) => chunk.startsWith(`${name}-`)))).toEqual([])
     } finally {
       rmSync(out, { recursive: true, force: true })
     }

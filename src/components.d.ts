@@ -18,6 +18,7 @@ declare module 'vue' {
     ResultPanel: typeof import('./components/result-panel/result-panel.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    StatusTabs: typeof import('./components/status-tabs/status-tabs.vue')['default']
     TolvoCalendar: typeof import('./components/tolvo-calendar/tolvo-calendar.vue')['default']
     TolvoCountdown: typeof import('./components/tolvo-countdown/tolvo-countdown.vue')['default']
     TolvoDigitalPassword: typeof import('./components/tolvo-digital-password/tolvo-digital-password.vue')['default']

@@ -27,7 +27,8 @@ export default async function setup(): Promise<() => Promise<void>> {
       await run(
         'vite build --mode e2e',
         [vite, 'build', '--mode', 'e2e', '--outDir', E2E_OUT_DIR, '--emptyOutDir', ...lock],
-        {},
+        // Vitest sets NODE_ENV to "test", which would build Vue's development variant instead of the shipped one.
+        { NODE_ENV: 'production' },
         log('build'),
       )
       console.log(`[e2e] built the app into ${E2E_OUT_DIR}/ in ${((Date.now() - t) / 1000).toFixed(1)} s`)

@@ -3,7 +3,7 @@ import { stubFetch } from '@/common/testing/fakeFetch'
 import { recordMoves, type Move } from '@/runtime/testing'
 import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
-import { isChatAddress, openChat } from './useCustomerService'
+import { isChatAddress, openChat, useCustomerService } from './useCustomerService'
 
 let moves: Move[]
 
@@ -41,6 +41,14 @@ describe('customer-service chat', () => {
     await openChat()
     expect(storage.get('url')).toBeUndefined()
     expect(moves).toEqual([])
+  })
+
+  it('opens the chat once for two quick taps', async () => {
+    const { calls } = stubFetch(() => ({ code: 1, msg: '', data: { chat_url: 'https://kf.example.com/?t=' } }))
+    const { getkf } = useCustomerService()
+    await Promise.all([getkf(true), getkf(true)])
+    expect(calls).toHaveLength(1)
+    expect(moves).toEqual([['open', '/pages/dlzc/webview/webview']])
   })
 
   it.each([

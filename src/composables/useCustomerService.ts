@@ -50,9 +50,17 @@ export async function callService(): Promise<void> {
 }
 
 export function useCustomerService() {
+  // A second tap while the settings are read or the dialog is up would open the chat or the dialog twice.
+  let pending = false
   /** `getkf`: the chat while the switch is on, otherwise the call. */
-  function getkf(switchOn: boolean): Promise<void> {
-    return switchOn ? openChat() : callService()
+  async function getkf(switchOn: boolean): Promise<void> {
+    if (pending) return
+    pending = true
+    try {
+      await (switchOn ? openChat() : callService())
+    } finally {
+      pending = false
+    }
   }
   return { getkf, openChat, callService }
 }

@@ -56,3 +56,9 @@ describe('the endpoint table', () => {
     expect(Object.isFrozen(apiUrls)).toBe(true)
   })
 })
+
+// Checked by the type checker: a screen can name only a key the table holds.
+export function unknownKey(): unknown {
+  // @ts-expect-error the table holds no such key
+  return apiUrls.payStatus
+}

@@ -50,6 +50,17 @@ describe('page-header', () => {
     expect(router.back).not.toHaveBeenCalled()
   })
 
+  it('keeps a control beside the title in the middle of the bar', () => {
+    const w = mount(PageHeader, {
+      props: { title: '首页展示' },
+      slots: { 'title-after': '<img class="own-info" alt="说明" />' },
+    })
+    const title = w.find('.page-header__middle .page-header__title')
+    expect(title.find('.page-header__text').text()).toBe('首页展示')
+    expect(title.find('.own-info').exists()).toBe(true)
+    expect(w.find('.page-header__back').exists()).toBe(true)
+  })
+
   it('sets its background from the prop, and leaves it to the surrounding screen otherwise', () => {
     const coloured = mount(PageHeader, { props: { background: 'transparent' } })
     expect((coloured.element as HTMLElement).style.getPropertyValue('--page-header-bg')).toBe('transparent')

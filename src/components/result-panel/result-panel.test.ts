@@ -12,7 +12,12 @@ describe('result-panel', () => {
       slots: { header: '<div class="head">审核失败</div>' },
     })
     expect(w.find('.result-panel > .head').text()).toBe('审核失败')
-    expect(parts(w)).toEqual(['result-panel__img', 'result-panel__headline', 'result-panel__text', 'result-panel__footer'])
+    expect(parts(w)).toEqual([
+      'result-panel__img',
+      'result-panel__headline',
+      'result-panel__text',
+      'result-panel__footer',
+    ])
     expect(w.find('img').attributes('src')).toBe('/static/images/97.png')
     expect((w.find('.result-panel__text').element as HTMLElement).textContent).toBe('驳回原因：a&b\n第二行')
     await w.find('.result-panel__button').trigger('click')
@@ -22,7 +27,10 @@ describe('result-panel', () => {
   it.each([
     [{ headline: '已审批成功', button: '返回' }, ['result-panel__headline', 'result-panel__footer']],
     [{ button: '返回' }, ['result-panel__footer']],
-    [{ image: '/static/images/98.png', headline: '已审批成功', text: '' }, ['result-panel__img', 'result-panel__headline']],
+    [
+      { image: '/static/images/98.png', headline: '已审批成功', text: '' },
+      ['result-panel__img', 'result-panel__headline'],
+    ],
   ])('leaves out what it is not given: %j', (props, shown) => {
     expect(parts(mount(ResultPanel, { props }))).toEqual(shown)
   })

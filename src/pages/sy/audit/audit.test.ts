@@ -22,7 +22,8 @@ async function open(query: Record<string, string>) {
   const { wrapper } = await mountScreen(Audit, { route: ROUTE, query })
   return {
     wrapper,
-    image: () => (wrapper.find('.result-panel__img').exists() ? wrapper.find('.result-panel__img').attributes('src') : null),
+    image: () =>
+      wrapper.find('.result-panel__img').exists() ? wrapper.find('.result-panel__img').attributes('src') : null,
     texts: () => wrapper.findAll('.result-panel__headline, .result-panel__text').map((t) => t.text()),
     buttons: () => wrapper.findAll('button').map((b) => b.text()),
   }

@@ -31,7 +31,7 @@ describe('payment result', () => {
     const { wrapper } = await open({ order_sn: 'HD1', type })
     expect(wrapper.text()).toContain('支付成功等待平台审核')
     expect(wrapper.find('[data-role="pay-type"]').text()).toBe(name)
-    expect(wrapper.find('.hd-header__back').exists()).toBe(false)
+    expect(wrapper.find('.page-header__back').exists()).toBe(false)
     expect(calls).toEqual([])
   })
 

@@ -56,7 +56,7 @@ describe('participation detail', () => {
     ])
     expect(at('pay-type').text()).toBe('支付宝支付')
     expect(at('real-money').text()).toBe('￥45.00')
-    expect(wrapper.find('.hd-header__title').text()).toBe('详情')
+    expect(wrapper.find('.page-header__title').text()).toBe('详情')
   })
 
   it.each([

@@ -165,7 +165,7 @@ describe('"完成"', () => {
 
   it('the back control hands nothing back', async () => {
     const s = await open('5')
-    await s.w.find('.hd-header__back').trigger('click')
+    await s.w.find('.page-header__back').trigger('click')
     expect(moves).toEqual([['back', '1']])
     expect(picked).toEqual([])
   })

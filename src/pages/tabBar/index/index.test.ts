@@ -259,6 +259,22 @@ describe('home tab: tile gate', () => {
     expect(moves).toEqual(url ? [['open', url]] : [])
   })
 
+  it('franchise-fee tile read once for two quick taps, opening its screen once', async () => {
+    const reads: unknown[] = []
+    serve({
+      '/6461f32db5189': () => {
+        reads.push(1)
+        return { code: 1, msg: '', data: { status: -1, reason: '', images: [] } }
+      },
+    })
+    const s = await open()
+    await s.tile('缴纳加盟费')!.trigger('click')
+    await s.tile('缴纳加盟费')!.trigger('click')
+    await flushPromises()
+    expect(reads).toHaveLength(1)
+    expect(moves).toEqual([['open', '/pages/sy/franchiseFee/franchiseFee']])
+  })
+
   it('franchise-fee tile does nothing on a failed voucher read', async () => {
     serve({ '/6461f32db5189': { code: 0, msg: '失败' } })
     const s = await open()
