@@ -183,6 +183,37 @@ describe('home display', () => {
     await expectFitsWidth(page)
   })
 
+  it('pages the participations by state under a strip that stays below the header', async () => {
+    const { page, top, standin } = await openBooking()
+    await role(top, 'mine').tap()
+    await onScreen(top, LIST)
+    const rows = role(top, 'participation')
+    const tab = (title: string) => top.locator('[data-role="tab"]', { hasText: title })
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+
+    await tab('参与成功').tap()
+    await expect.poll(() => rows.count()).toBe(15)
+    const scroller = top.locator('.page-scroll')
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => rows.count()).toBe(16)
+    const header = (await top.locator('.page-header').boundingBox())!
+    const strip = (await top.locator('.tolvo-flex-tabs').boundingBox())!
+    expect(Math.round(strip.y)).toBe(Math.round(header.y + header.height))
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.waitForTimeout(300)
+    expect(await standin.log('/64701db788604')).toHaveLength(3)
+
+    await tab('已驳回').tap()
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+    await expect.poll(() => rows.count()).toBe(3)
+    expect(await rows.locator('[data-role="state"]').allTextContents()).toEqual(['已驳回', '已驳回', '已驳回'])
+    expect((await standin.log('/64701db788604')).at(-1)!.body).toEqual({ status: 3, page: 1, list_rows: 15 })
+    await rows.first().tap()
+    await onScreen(top, DETAIL)
+    await expect.poll(() => role(top, 'state').textContent()).toBe('已驳回，活动金额已原路返还')
+    await expectFitsWidth(page)
+  })
+
   it.each([
     ['fails', '支付失败', 'alipay'],
     ['is cancelled', '取消支付', 'wxpay'],

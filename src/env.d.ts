@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_TECH_DEFAULT_PASSWORD?: string
+  readonly VITE_ALIPAY_ICON?: string
+  readonly VITE_WXPAY_ICON?: string
   readonly VITE_PUSH_FCM?: string
 }
 

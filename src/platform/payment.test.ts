@@ -2,6 +2,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/runtime/foreground', () => ({ markOwnTrip: vi.fn() }))
 
+const phone = vi.hoisted(() => ({ native: false, alipayPlugin: true, alipay: vi.fn(), wechat: vi.fn() }))
+vi.mock('./system', async (original) => ({ ...(await original<object>()), isNative: () => phone.native }))
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>()
+  return {
+    ...core,
+    registerPlugin: (name: string) => (name === 'Alipay' ? { pay: phone.alipay } : core.registerPlugin(name)),
+    Capacitor: {
+      ...core.Capacitor,
+      isPluginAvailable: (name: string) =>
+        name === 'Alipay' ? phone.alipayPlugin : core.Capacitor.isPluginAvailable(name),
+    },
+  }
+})
+vi.mock('@capgo/capacitor-wechat', () => ({
+  CapacitorWechat: { initialize: vi.fn(async () => {}), sendPaymentRequest: phone.wechat },
+}))
+
 const { markOwnTrip } = await import('@/runtime/foreground')
 const { amountOf, requestPayment, wechatRequest } = await import('./payment')
 // The sheet is loaded on demand; load it once up front so the first case does not wait for the compiler.
@@ -20,6 +38,8 @@ function tap(root: HTMLElement, text: string) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  phone.native = false
+  phone.alipayPlugin = true
   document.body.innerHTML = ''
 })
 
@@ -89,5 +109,45 @@ describe('order information', () => {
     })
     expect(wechatRequest(JSON.stringify(order))).not.toBeNull()
     expect(wechatRequest({ ...order, sign: '' })).toBeNull()
+  })
+})
+
+describe('requestPayment on the phone', () => {
+  const ALIPAY_ORDER = 'app_id=2021&biz_content=%7B%7D&sign=s1'
+  const WECHAT_ORDER = { appid: 'wxa', partnerid: 'p', prepayid: 'pre', noncestr: 'n', timestamp: '1', sign: 's' }
+
+  beforeEach(() => {
+    phone.native = true
+  })
+
+  it.each([
+    ['paid', async () => ({ resultStatus: '9000' }), true],
+    ['still processing', async () => ({ resultStatus: '8000' }), false],
+    ['cancelled', async () => ({ resultStatus: 6001 }), false],
+    ['broken off', () => Promise.reject(new Error('sdk')), false],
+  ])('hands the Alipay order text to the plugin unchanged: %s is ok %s', async (_, answer, ok) => {
+    phone.alipay.mockImplementation(answer)
+    await expect(requestPayment('alipay', ALIPAY_ORDER)).resolves.toEqual({ ok })
+    expect(phone.alipay).toHaveBeenCalledExactlyOnceWith({ orderInfo: ALIPAY_ORDER })
+    expect(markOwnTrip).toHaveBeenCalledOnce()
+    expect(document.querySelector('[data-testid="pay-sheet"]')).toBeNull()
+  })
+
+  it('answers failure for Alipay without its plugin, or for order information that is no order text', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    phone.alipayPlugin = false
+    await expect(requestPayment('alipay', ALIPAY_ORDER)).resolves.toEqual({ ok: false })
+    phone.alipayPlugin = true
+    await expect(requestPayment('alipay', { sign: 's1' })).resolves.toEqual({ ok: false })
+    expect(phone.alipay).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['paid', async () => {}, true],
+    ['cancelled', () => Promise.reject(new Error('cancel')), false],
+  ])('pays WeChat through its SDK: %s is ok %s', async (_, answer, ok) => {
+    phone.wechat.mockImplementation(answer)
+    await expect(requestPayment('wxpay', WECHAT_ORDER)).resolves.toEqual({ ok })
+    expect(phone.wechat).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ prepayId: 'pre', sign: 's' }))
   })
 })

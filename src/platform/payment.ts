@@ -1,5 +1,6 @@
 // In-app payment with the order information the server gives, unchanged. Success, or failure for every
 // other outcome, a cancellation included.
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { WechatPaymentOptions } from '@capgo/capacitor-wechat'
 import { markOwnTrip } from '@/runtime/foreground'
 import { isNative } from './system'
@@ -85,6 +86,30 @@ async function payWechat(orderInfo: unknown): Promise<boolean> {
   }
 }
 
+/**
+ * The native side of Alipay: a thin plugin named "Alipay" that hands the signed order text to the Alipay SDK
+ * (`payV2`) and resolves with its `resultStatus`. The SDK is not bundled with this build; without the plugin
+ * an Alipay payment answers failure.
+ */
+interface AlipayPlugin {
+  pay(options: { orderInfo: string }): Promise<{ resultStatus?: string | number }>
+}
+
+const Alipay = registerPlugin<AlipayPlugin>('Alipay')
+
+/** The SDK's code of a completed payment; "8000" (still processing) and every other code count as failure. */
+const ALIPAY_PAID = '9000'
+
+async function payAlipay(orderInfo: unknown): Promise<boolean> {
+  if (typeof orderInfo !== 'string' || !orderInfo || !Capacitor.isPluginAvailable('Alipay')) return false
+  try {
+    const { resultStatus } = await Alipay.pay({ orderInfo })
+    return String(resultStatus) === ALIPAY_PAID
+  } catch {
+    return false
+  }
+}
+
 async function payStandIn(provider: PayProvider, orderInfo: unknown, amount?: number | string): Promise<boolean> {
   try {
     const { default: PaySheet } = await import('./ui/PaySheet.vue')
@@ -101,8 +126,8 @@ async function payStandIn(provider: PayProvider, orderInfo: unknown, amount?: nu
 }
 
 /**
- * Starts the payment. On the phone WeChat Pay goes through the WeChat SDK; Alipay has no SDK bridge in this
- * build and answers failure. The browser build shows a stand-in sheet that decides the outcome.
+ * Starts the payment. On the phone WeChat Pay goes through the WeChat SDK and Alipay through the "Alipay" plugin
+ * where the build has one. The browser build shows a stand-in sheet that decides the outcome.
  */
 export async function requestPayment(
   provider: PayProvider,
@@ -110,11 +135,11 @@ export async function requestPayment(
   display: { amount?: number | string } = {},
 ): Promise<{ ok: boolean }> {
   if (provider !== 'alipay' && provider !== 'wxpay') return { ok: false }
-  if (isNative() && provider === 'alipay') {
+  if (isNative() && provider === 'alipay' && !Capacitor.isPluginAvailable('Alipay')) {
     console.warn('[payment] Alipay is not available in this build')
     return { ok: false }
   }
   markOwnTrip()
   if (!isNative()) return { ok: await payStandIn(provider, orderInfo, display.amount) }
-  return { ok: await payWechat(orderInfo) }
+  return { ok: provider === 'alipay' ? await payAlipay(orderInfo) : await payWechat(orderInfo) }
 }

@@ -47,8 +47,8 @@ export interface PayMethod {
 }
 
 // The emblems are build settings; without one the app shows its own picture.
-const ALIPAY_ICON = String(import.meta.env.VITE_ALIPAY_ICON ?? '') || `${STATIC_URL}pay_alipay.png`
-const WXPAY_ICON = String(import.meta.env.VITE_WXPAY_ICON ?? '') || `${STATIC_URL}pay_wxpay.png`
+const ALIPAY_ICON = (import.meta.env.VITE_ALIPAY_ICON ?? '') || `${STATIC_URL}pay_alipay.png`
+const WXPAY_ICON = (import.meta.env.VITE_WXPAY_ICON ?? '') || `${STATIC_URL}pay_wxpay.png`
 
 export const PAY_METHODS: readonly PayMethod[] = [
   { name: '支付宝支付', value: '1', image: ALIPAY_ICON, key: 'post62e342a23919c', provider: 'alipay' },

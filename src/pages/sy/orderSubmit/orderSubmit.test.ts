@@ -155,6 +155,24 @@ describe('"去支付"', () => {
     expect(moves).toEqual([['back', '1']])
   })
 
+  it.each([
+    ['before the order information came', 'info'],
+    ['while paying', 'payment'],
+  ])('moves no screen once it has been closed %s', async (_, late) => {
+    const reply = deferred<unknown>()
+    if (late === 'info') handlers[ALIPAY] = () => reply.promise
+    const outcome = deferred<{ ok: boolean }>()
+    pay.mockReturnValue(outcome.promise)
+    const s = await open()
+    await s.payNow()
+    s.unload()
+    reply.resolve({ code: 1, msg: '', data: ALIPAY_INFO })
+    outcome.resolve({ ok: true })
+    await flushPromises()
+    expect(pay).toHaveBeenCalledTimes(late === 'info' ? 0 : 1)
+    expect(moves).toEqual([])
+  })
+
   it('goes back at once without a message when the payment fails or is cancelled', async () => {
     pay.mockResolvedValue({ ok: false })
     const s = await open()

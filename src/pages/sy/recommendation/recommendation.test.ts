@@ -137,6 +137,22 @@ describe('"下一步" checks, in their order', () => {
     expect(moves).toEqual([['replace', '/pages/sy/orderSubmit/orderSubmit?id=HD1&money=45']])
   })
 
+  it('leaves the screen on top alone when the order reply comes after the booking was closed', async () => {
+    const reply = deferred<unknown>()
+    handlers[ORDER] = () => reply.promise
+    const s = await open()
+    await s.chooseCity()
+    await s.chooseDay()
+    await s.tapPeriod(0)
+    await s.emit('checkjs', [tech(5, '许静')])
+    await s.next()
+    s.unload()
+    reply.resolve({ code: 1, msg: '', data: { order_sn: 'HD1', payable_money: 45 } })
+    await flushPromises()
+    expect(moves).toEqual([])
+    expect(storage.get('tjobjs')).toBeUndefined()
+  })
+
   it.each([
     ['a refusal shows its text', () => ({ code: 0, msg: '该时间段已约满，请选择其他时间段' }), 1],
     ['no reply shows nothing', () => new Response('<html>', { status: 502 }), 0],
