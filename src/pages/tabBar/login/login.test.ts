@@ -63,6 +63,16 @@ describe('password sign-in: layout', () => {
   })
 })
 
+describe('password sign-in: switching screens', () => {
+  it('keeps the screen while a sign-in is out, so its reply still leads on', async () => {
+    const s = await open({ [SIGN_IN]: never })
+    await s.signIn()
+    await s.submit()
+    await s.button('验证码登录').trigger('click')
+    expect(bed.moves).toEqual([])
+  })
+})
+
 describe('password sign-in: checks', () => {
   it.each([
     ['', '', false, '手机号不能为空'],
