@@ -8,13 +8,11 @@ export type AppEvents = {
   /** Technicians chosen for the home display. */
   checkjs: unknown[]
   /** A commission ratio was changed: the roster reloads. */
-  checkuserstaffcom_id: unknown
+  checkuserstaffcom_id: string
   /** A review reply was sent: the order details reload. */
   caozuo_pjorder: unknown
   /** Technicians chosen for a coupon's scope. */
   checkstaff: unknown
-  /** The image cropper's result back to its opener. */
-  cropImage: { path: string }
   /** The cropping screen: the cut-out picture after "确定", and false whenever the screen is left. */
   'image-cropping-success': { name: string; path: string } | false
 }

@@ -327,7 +327,7 @@ describe('lifecycle', () => {
       const Busy = defineComponent({
         setup() {
           const page = usePage()
-          page.bus.on('cropImage', heard)
+          page.bus.on('checkuserstaffcom_id', heard)
           page.setTimeout(fired, 1000)
           page.setInterval(fired, 500)
           return () => h('p', 'busy')
@@ -336,10 +336,10 @@ describe('lifecycle', () => {
       const { router } = setup({ screens: { [CASH]: Busy } })
       await router.restart('/' + LOGIN)
       await router.open('/' + CASH)
-      bus.emit('cropImage', { path: '/tmp/a.png' })
+      bus.emit('checkuserstaffcom_id', '修改比例')
       expect(heard).toHaveBeenCalledTimes(1)
       await router.back()
-      bus.emit('cropImage', { path: '/tmp/b.png' })
+      bus.emit('checkuserstaffcom_id', '修改比例')
       vi.advanceTimersByTime(5000)
       expect(heard).toHaveBeenCalledTimes(1)
       expect(fired).not.toHaveBeenCalled()
