@@ -274,12 +274,7 @@ function participationRow(o: DisplayOrder) {
 
 function detailOf(o: DisplayOrder) {
   return {
-    order_sn: o.order_sn,
-    province: o.province,
-    city: o.city,
-    time: o.time,
-    times: `${o.start_time}-${o.end_time}`,
-    money: o.money,
+    ...participationRow(o),
     staff: o.staff.map((s) => ({ logo: s.logo, name: s.name })),
     pay_type: o.pay_type ? PAY_NAMES[o.pay_type] : '',
     real_money: o.status === 0 ? '0.00' : o.real_money,

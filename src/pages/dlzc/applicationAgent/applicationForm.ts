@@ -5,24 +5,15 @@ import { firstFailure, type FieldCheck } from '@/composables/formChecks'
 import { packAddress, type ChosenPlace } from '@/composables/useLocationChoice'
 import type { AgencyApplication, AgencyOption, AgencyProfile } from '@/api/application'
 
-export interface ApplicationForm {
-  real_name: string
-  mobile: string
-  name: string
-  address_province: string
-  address_city: string
-  address_district: string
+/** The application's own fields (the packed address and the option ids are built at submit), and the rows' texts. */
+export interface ApplicationForm extends Omit<
+  AgencyApplication,
+  'address' | 'useragencyinfo_id' | 'useragencyinfo_id_2'
+> {
   /** Province, city and district joined without separators. */
   cityText: string
   /** "" or "已选择". */
   located: string
-  address_address: string
-  address_lat: number | string
-  address_lng: number | string
-  id_number: string
-  id_front: string
-  id_back: string
-  trade_image: string
   consent: boolean
 }
 
