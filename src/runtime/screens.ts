@@ -6,10 +6,17 @@ import type { ScreenLoader } from './stack'
 const real = import.meta.glob<{ default: never }>(['/src/pages/*/*/*.vue', '/src/pages/islogin/islogin.vue'])
 const fixtures = __E2E__ ? import.meta.glob<{ default: never }>('/src/__fixtures__/pages/*/*/*.vue') : {}
 
+/** A screen's file is `<name>/<name>.vue`; its other parts beside it are not routes. */
+export function isScreenFile(route: string): boolean {
+  const parts = route.split('/')
+  return parts.length >= 3 && parts[parts.length - 1] === parts[parts.length - 2]
+}
+
 function byRoute(files: Record<string, () => Promise<unknown>>, prefix: string): Map<string, ScreenLoader> {
   const map = new Map<string, ScreenLoader>()
   for (const [file, loader] of Object.entries(files)) {
-    map.set(file.slice(prefix.length, -'.vue'.length), loader as ScreenLoader)
+    const route = file.slice(prefix.length, -'.vue'.length)
+    if (isScreenFile(route)) map.set(route, loader as ScreenLoader)
   }
   return map
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, recordMoves, type Move } from '@/runtime/testing'
 import { resolveTarget, type PageQuery } from '@/runtime/routes'
-import { auditRoute } from '@/composables/useSignIn'
+import { auditRoute } from '@/features/auth/useSignIn'
 import { endpointServer } from '@/common/testing/endpointServer'
 import AuditProxy from './auditProxy.vue'
 

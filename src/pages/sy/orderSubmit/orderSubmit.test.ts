@@ -5,7 +5,7 @@ import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/t
 import { message } from '@/common'
 import { storage } from '@/platform/storage'
 import type { HomeDisplayDraft } from '@/api/display'
-import { technician } from '../homeDisplay/fixtures'
+import { technician } from '@/features/display/fixtures'
 
 vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn() }))
 const { requestPayment } = await import('@/platform/payment')

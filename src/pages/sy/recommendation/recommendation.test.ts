@@ -6,7 +6,7 @@ import { message, util } from '@/common'
 import { bus, type AppEvents } from '@/runtime'
 import { storage } from '@/platform/storage'
 import type { HomeDisplayPeriod, MarkedTechnician } from '@/api/display'
-import { technician } from '../homeDisplay/fixtures'
+import { technician } from '@/features/display/fixtures'
 import Recommendation from './recommendation.vue'
 
 const ROUTE = 'pages/sy/recommendation/recommendation'

@@ -5,7 +5,7 @@ import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/t
 import { message } from '@/common'
 import { bus } from '@/runtime'
 import type { Technician } from '@/api/technicians'
-import { technician } from '../homeDisplay/fixtures'
+import { technician } from '@/features/display/fixtures'
 import TechnicianSelect from './technicianSelect.vue'
 
 const ROUTE = 'pages/sy/technicianSelect/technicianSelect'

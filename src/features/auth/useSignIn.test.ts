@@ -4,7 +4,7 @@ import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
 import { resolveTarget } from '@/runtime/routes'
 import { useStore } from '@/store'
-import { firstFailure } from './formChecks'
+import { firstFailure } from '@/composables/formChecks'
 import { AUDIT_URL, MERCHANT_URL, auditRoute, saveSignIn, signInChecks, type SignInFields } from './useSignIn'
 
 describe('routing by review state', () => {

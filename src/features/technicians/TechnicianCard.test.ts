@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Technician } from '@/api/technicians'
-import TechnicianCard from './TechnicianCard.vue'
+import TechnicianCard from '@/features/technicians/TechnicianCard.vue'
 
 vi.mock('@/config', async (original) => ({ ...(await original<object>()), host: 'https://img.example.com' }))
 
