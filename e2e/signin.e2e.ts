@@ -241,6 +241,33 @@ describe('later starts and the agreements', () => {
     await top.locator('.page-header__back').tap()
     await onScreen(top, LOGIN)
   })
+
+  it('an article that tries to cover the screen stays inside its box, its text whole', async () => {
+    const { page, top, standin } = await openApp({ storage: PASSED })
+    await onScreen(top, LOGIN)
+    const content =
+      '<div style="position:fixed;inset:0;z-index:99999;background:red">盖住</div>' +
+      '<p style="margin-top:-900px;transform:translateY(-300px)">上移</p>' +
+      '<table width="1200"><tr><td style="width:1500px;white-space:nowrap">很宽的一行很宽的一行很宽的一行很宽的一行</td></tr></table>' +
+      '<p>前</p><noscript>藏<p>尾声</p>'
+    await standin.fault({ path: '/645a007f48e2d', reply: { code: 1, msg: '', data: { content } }, times: 1 })
+    await top.getByText('《隐私政策》', { exact: true }).tap()
+    await onScreen(top, 'pages/xtsz/protocol/protocol')
+    await expect.poll(() => top.locator('.tolvo-rich-text').textContent()).toContain('尾声')
+    expect(await top.locator('.tolvo-rich-text').textContent()).toBe(
+      '盖住上移很宽的一行很宽的一行很宽的一行很宽的一行前藏尾声',
+    )
+    const back = top.locator('.page-header__back')
+    const box = (await back.boundingBox())!
+    const hit = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.page-header'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(hit).toBe(true)
+    await expectFitsWidth(page)
+    await back.tap()
+    await onScreen(top, LOGIN)
+  })
 })
 
 describe('bad replies leave the screens usable', () => {

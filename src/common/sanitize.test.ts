@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeHtml, sizeFitsBox } from './sanitize'
 
 const parse = (html: string) => {
   const div = document.createElement('div')
@@ -62,6 +62,87 @@ describe('sanitizeHtml', () => {
     expect(dom.querySelector(selector)).toBeNull()
     expect(dom.textContent).toContain('正文')
     expect(dom.innerHTML).not.toContain('display:none')
+  })
+
+  // [style in, declarations kept, declarations dropped]
+  it.each([
+    ['position:fixed;top:0;left:0;z-index:9999;color:red', ['color'], ['position', 'top', 'left', 'z-index']],
+    ['position:absolute;inset:0', [], ['position', 'inset', 'top', 'bottom']],
+    ['POSITION: FIXED !important; font-weight: bold', ['font-weight'], ['position']],
+    ['-webkit-transform:translateY(-500px);transform:scale(9);translate:0 -90px', [], ['transform', 'translate']],
+    ['width:1200px;height:2000px;max-width:800px', ['max-width'], ['width', 'height']],
+    ['width:100%;min-width:50%;height:auto', ['width', 'min-width', 'height'], []],
+    ['width:320px;height:12em;min-height:0', ['width', 'height', 'min-height'], []],
+    ['width:321px;min-width:120%;height:101vh', [], ['width', 'min-width', 'height']],
+    ['width:30em;min-width:max-content;height:calc(100% + 900px)', [], ['width', 'min-width', 'height']],
+    ['width:-40px;text-indent:2em;margin:0 auto', ['text-indent', 'margin'], ['width']],
+  ])('style %j keeps %j and drops %j', (style, kept, dropped) => {
+    const p = parse(sanitizeHtml(`<p style="${style}">正文</p><p>后文</p>`)).querySelector('p')!
+    expect(p.textContent).toBe('正文')
+    for (const name of kept) expect(p.style.getPropertyValue(name), name).not.toBe('')
+    for (const name of dropped) expect(p.style.getPropertyValue(name), name).toBe('')
+  })
+
+  it('removes a style attribute that held only placement, and leaves other styles untouched', () => {
+    const dom = parse(
+      sanitizeHtml('<div style="position:fixed;inset:0">盖住</div><span style="color: #883EF8">紫</span>'),
+    )
+    expect(dom.querySelector('div')?.hasAttribute('style')).toBe(false)
+    expect(dom.querySelector('span')?.getAttribute('style')).toBe('color: #883EF8')
+    expect(dom.textContent).toBe('盖住紫')
+  })
+
+  it.each([
+    ['800', false],
+    ['800px', false],
+    ['120%', false],
+    ['300', true],
+    ['100%', true],
+    ['50%', true],
+  ])('a table width attribute %j stays: %s', (width, kept) => {
+    const table = parse(
+      sanitizeHtml(`<table width="${width}" height="${width}"><tr><td>格</td></tr></table>`),
+    ).querySelector('table')!
+    expect(table.getAttribute('width')).toBe(kept ? width : null)
+    expect(table.getAttribute('height')).toBe(kept ? width : null)
+    expect(table.textContent).toBe('格')
+  })
+
+  it.each([
+    ['auto', true],
+    ['0', true],
+    ['100%', true],
+    ['100vw', true],
+    ['240pt', true],
+    ['1e3px', false],
+    ['20px', true],
+    ['24', false],
+    ['stretch', false],
+    ['var(--w)', false],
+  ])('size %j fits the box: %s', (value, fits) => {
+    expect(sizeFitsBox(value)).toBe(fits)
+  })
+
+  it.each([
+    ['an unclosed noscript', '<p>前</p><noscript>中<p>尾</p><p>后</p>', '前中尾后'],
+    ['a closed noscript', '<p>前</p><noscript><p>中</p></noscript><p>后</p>', '前中后'],
+    ['noembed and noframes', '<p>前<noembed>甲</noembed><noframes>乙</noframes>后</p>', '前甲乙后'],
+    ['xmp, as literal text', '<p>前<xmp>a<b>b</b></xmp>后</p>', '前a<b>b</b>后'],
+    ['plaintext, to the end', '<p>前<plaintext>中<b>x</b>后', '前中<b>x</b>后'],
+    ['an unclosed textarea', '<p>前<textarea><b>中</b>后', '前<b>中</b>后'],
+    ['an unknown tag', '<p>前<foo-bar>中</foo-bar><blink>闪</blink>后</p>', '前中闪后'],
+  ])('keeps the text of %s', (_name, html, text) => {
+    const out = sanitizeHtml(html)
+    const dom = parse(out)
+    expect(dom.textContent).toBe(text)
+    expect(dom.querySelector('noscript,noembed,noframes,xmp,plaintext,b')).toBeNull()
+  })
+
+  it('keeps an event handler hidden inside a noscript from coming alive', () => {
+    const out = sanitizeHtml('<noscript><p title="</noscript><img src=x onerror=alert(1)>">文</p></noscript>')
+    const dom = parse(out)
+    expect(dom.textContent).toBe('文')
+    expect(dom.querySelector('img,[onerror]')).toBeNull()
   })
 
   it.each([null, undefined, '', 5])('turns %j into an empty text', (value) => {
