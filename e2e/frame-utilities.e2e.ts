@@ -25,6 +25,32 @@ describe('the in-app browser', () => {
     await expect.poll(() => top.locator('.page-titlebar__title').textContent()).toBe('')
   })
 
+  it('a page that tries to take over the app stays inside its frame', async () => {
+    const { page, top } = await openApp({ path: WEBVIEW })
+    const takeover = `<!doctype html><body><p id="tried">试图接管</p><script>
+      const blocked = []
+      try { top.location.href = '/#/pages/tabBar/login/login' } catch (e) { blocked.push('top') }
+      try { parent.document.body.innerHTML = '' } catch (e) { blocked.push('dom') }
+      try { localStorage.setItem('CapacitorStorage.user_token', '"x"') } catch (e) { blocked.push('storage') }
+      document.getElementById('tried').dataset.blocked = blocked.join(',')
+    </script></body>`
+    await page.route(`${PREVIEW_ORIGIN}/chat/takeover.html`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: takeover }),
+    )
+    // As an opener would, leave the address under `url`; the reload restores it and shows the screen again.
+    await page.evaluate(
+      (address) => localStorage.setItem('CapacitorStorage.url', JSON.stringify(address)),
+      `${PREVIEW_ORIGIN}/chat/takeover.html`,
+    )
+    const appUrl = page.url()
+    await page.reload()
+    const marker = top.frameLocator('iframe').locator('#tried')
+    await expect.poll(() => marker.getAttribute('data-blocked'), { timeout: 10_000 }).toBe('top,dom,storage')
+    expect(page.url()).toBe(appUrl)
+    expect(await top.getAttribute('data-route')).toBe(WEBVIEW.slice(1))
+    expect(await readStorage(page, 'user_token')).toBeUndefined()
+  })
+
   it.each([['javascript:alert(1)'], ['data:text/html,<h1>x</h1>']])('shows an empty page for %s', async (address) => {
     const { page, top } = await openApp({ path: WEBVIEW, storage: { url: address } })
     const dialogs: string[] = []

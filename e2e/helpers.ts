@@ -256,8 +256,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   if (entries.length) {
     await context.addInitScript(
       ({ entries, origin }) => {
-        // Once per tab: a reload must find what the app itself stored since.
-        if (location.origin !== origin || sessionStorage.getItem('__e2e_seeded')) return
+        // Once per tab, in the app's own window (not in a frame it shows): a reload must find what the app stored since.
+        if (window !== window.top || location.origin !== origin || sessionStorage.getItem('__e2e_seeded')) return
         sessionStorage.setItem('__e2e_seeded', '1')
         for (const [k, v] of entries) localStorage.setItem(k, v)
       },

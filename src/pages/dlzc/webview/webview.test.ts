@@ -19,11 +19,14 @@ describe('the in-app browser', () => {
       'http://127.0.0.1:4173/chat/index.html?token=abc',
     ],
     ['one with spaces around it', '  https://kf.vennor.cn/  ', 'https://kf.vennor.cn/'],
-  ])('opens %s without a referrer', async (_case, stored, shown) => {
+  ])('opens %s sandboxed and without a referrer', async (_case, stored, shown) => {
     storage.set('url', stored)
     const frame = (await open()).wrapper.find('iframe')
     expect(frame.attributes('src')).toBe(shown)
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
+    const sandbox = frame.attributes('sandbox')!.split(/\s+/).sort()
+    // No top navigation, and no allow-same-origin: the chat page is served from the app's own origin in development.
+    expect(sandbox).toEqual(['allow-forms', 'allow-popups', 'allow-scripts'])
   })
 
   it.each([
