@@ -1,11 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const app = vi.hoisted(() => ({ getVersion: vi.fn(async () => ({ name: '1.2.0', code: 120 })) }))
-vi.mock('@/platform/app', () => app)
+vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), ...app }))
 
 import { setAppCache, useStore } from './index'
-import { appGlobals } from '@/common/globals'
+import { appGlobals } from './globals'
+import { LOGIN_PAGE_URL } from '@/config'
+import { router } from '@/runtime'
+import { recordMoves } from '@/runtime/testing'
 import { flushStorage, restoreStorage, storage } from '@/platform/storage'
 
 const signedIn = { user_token: 'tok-1', id: 42, head_img: '/upload/h.png' }
@@ -30,6 +33,8 @@ beforeEach(async () => {
   setAppCache(undefined)
 })
 
+afterEach(() => vi.restoreAllMocks())
+
 describe('the sign-in in the store', () => {
   it('a stored sign-in comes back at launch into the store and the globals', async () => {
     const store = useStore()
@@ -46,28 +51,43 @@ describe('the sign-in in the store', () => {
     expect(storage.get('USER_TOKEN')).toBe('tok-1')
   })
 
-  it('after logout a new start leads to sign-in: USER_TOKEN and USER_INFO are gone', async () => {
+  // [case, what is stored before the sign-out]
+  it.each([
+    [
+      'a full sign-in with a chat address',
+      { user_token: 'tok-1', USER_TOKEN: 'tok-1', USER_INFO: signedIn, url: 'https://chat.example.com/?token=tok-1' },
+    ],
+    ['a sign-in without a chat address', { user_token: 'tok-1', USER_TOKEN: 'tok-1', USER_INFO: signedIn }],
+    ['a half-written sign-in (only user_token)', { user_token: 'tok-1' }],
+    ['nothing (signed out already)', {}],
+  ])('logout from %s leaves no sign-in behind and restarts at sign-in', async (_case, stored) => {
+    for (const [key, value] of Object.entries(stored)) storage.set(key, value)
     const store = useStore()
-    storage.set('user_token', 'tok-1')
-    store.updateUserInfo(signedIn)
-    store.saveToken('tok-1')
-    storage.set('url', 'https://chat.example.com/?token=tok-1')
+    store.initApp()
+    const moves = recordMoves()
+    // What the restart finds already forgotten.
+    let atRestart: unknown[] = []
+    vi.mocked(router.restart).mockImplementation(async () => {
+      atRestart = [appGlobals.token, storage.get('user_token'), store.token, store.userInfo]
+      moves.push(['restart', LOGIN_PAGE_URL])
+      return true
+    })
 
-    // The sign-out steps: global token emptied, `user_token` stored empty, then the commit.
-    appGlobals.token = ''
-    storage.set('user_token', '')
-    store.logout()
-    expect(store.userInfo).toBeNull()
-    expect(store.token).toBe('')
+    await expect(store.logout()).resolves.toBe(true)
+    expect(moves).toEqual([['restart', LOGIN_PAGE_URL]])
+    expect(atRestart).toEqual(['', '', '', null])
     expect(appGlobals.userInfo).toBeNull()
 
+    // Persisted: `user_token` stays as an empty text, the other sign-in keys are gone, the token is nowhere.
+    await flushStorage()
+    const persisted = Object.fromEntries(Object.entries(localStorage))
+    expect(persisted['CapacitorStorage.user_token']).toBe('""')
+    for (const key of ['USER_TOKEN', 'USER_INFO', 'url'])
+      expect(persisted).not.toHaveProperty(`CapacitorStorage.${key}`)
+    expect(JSON.stringify(persisted)).not.toContain('tok-1')
+
     const next = await relaunch()
-    expect(storage.get('USER_TOKEN')).toBeUndefined()
-    expect(storage.get('USER_INFO')).toBeUndefined()
-    expect(storage.get('url')).toBeUndefined()
-    expect(storage.get('user_token')).toBe('')
-    expect(next.token).toBe('')
-    expect(next.userInfo).toBeNull()
+    expect([next.token, next.userInfo, appGlobals.token, appGlobals.userInfo]).toEqual(['', null, '', null])
   })
 
   it('a corrupt stored record restores as signed out', async () => {

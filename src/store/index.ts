@@ -1,8 +1,9 @@
 import { defineStore } from 'pinia'
-import { SYSTEM_CONFIG, themeColorConfig } from '@/config'
+import { LOGIN_PAGE_URL, SYSTEM_CONFIG, themeColorConfig } from '@/config'
+import { router } from '@/runtime'
 import { storage } from '@/platform/storage'
 import { getVersion } from '@/platform/app'
-import { appGlobals } from '@/common/globals'
+import { appGlobals } from './globals'
 import { appCache, formatSize, type AppCache } from './appCache'
 import type { UserInfo } from './types'
 
@@ -64,14 +65,20 @@ export const useStore = defineStore('app', {
       storage.set('USER_TOKEN', token)
     },
 
-    /** Forgets the sign-in, so that the next launch leads to sign-in; the chat address holding the token goes too. */
-    logout() {
+    /**
+     * The one sign-out: the global token and `user_token` emptied (the key stays, empty), the user, the token
+     * and the chat address holding it forgotten, then the sign-in screen alone. Needs no server.
+     */
+    logout(): Promise<boolean> {
+      appGlobals.token = ''
+      storage.set('user_token', '')
       this.userInfo = null
       this.token = ''
       appGlobals.userInfo = null
       storage.remove('USER_INFO')
       storage.remove('USER_TOKEN')
       storage.remove('url')
+      return router.restart(LOGIN_PAGE_URL)
     },
 
     async getAppVersion() {
