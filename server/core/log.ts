@@ -1,4 +1,5 @@
-// The request log that tests read: what the app sent, with sign-in tokens never shown in full.
+// The request log that tests read: what the app sent, with sign-in tokens never shown in full and passwords,
+// SMS codes and payout-account details never shown at all.
 import { pathMatches } from './faults'
 
 export interface LogEntry {
@@ -25,6 +26,50 @@ export interface LogEntry {
 const MAX_ENTRIES = 3000
 const SECRET_HEADERS = new Set(['user-token', 'cookie', 'authorization'])
 const TOKEN_QUERY = /^(token|user[-_]?token)$/i
+
+// Fields whose values are secrets wherever they appear: passwords (the old one, the new one and its repetition,
+// the withdrawal password), SMS codes, and the payout account's holder name, card or account number and
+// receiving-code picture. A store or technician `name` is not one of them.
+const SECRET_FIELDS = new Set([
+  'code',
+  'sms_code',
+  'smscode',
+  'captcha',
+  'verify_code',
+  'security_code',
+  'password_code',
+  'true_name',
+  'account',
+  'account_id',
+  'account_name',
+  'card',
+  'card_no',
+  'bank_card',
+  'qrcode',
+])
+const PASSWORD_FIELD = /pass(word|wd)|pwd/i
+
+/** The masked form of a secret field: an empty value stays visibly empty, anything else shows nothing of itself. */
+export const MASKED = '***'
+
+export function isSecretField(name: string): boolean {
+  return SECRET_FIELDS.has(name.toLowerCase()) || PASSWORD_FIELD.test(name)
+}
+
+/** The value with every secret field masked, at any depth. */
+export function maskSecretFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecretFields)
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, isSecretField(k) ? maskValue(v) : maskSecretFields(v)]),
+    )
+  }
+  return value
+}
+
+function maskValue(value: unknown): unknown {
+  return value === '' || value === null || value === undefined ? value : MASKED
+}
 
 /** A token as the log shows it: its first 4 characters and its length. */
 export function maskToken(token: string): string {
@@ -54,7 +99,7 @@ export function loggedHeaders(headers: Headers): Record<string, string> {
 export function loggedQuery(url: URL): Record<string, string> {
   const out: Record<string, string> = {}
   url.searchParams.forEach((value, key) => {
-    out[key] = TOKEN_QUERY.test(key) ? maskToken(value) : value
+    out[key] = TOKEN_QUERY.test(key) ? maskToken(value) : isSecretField(key) ? String(maskValue(value)) : value
   })
   return out
 }

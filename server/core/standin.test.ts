@@ -275,6 +275,21 @@ describe('log and state dump', () => {
     expect(entry.headers['user-token']).toBe(`${token.slice(0, 4)}…(${token.length})`)
   })
 
+  it('never keeps a password, an SMS code or payout details, in JSON or in a form', async () => {
+    const s = standin()
+    const secrets = { password: 'vennor123', code: '4821', true_name: '张伟', account_id: '6222020200112233445' }
+    await s.post('/open', { type: 1, ...secrets })
+    const form = new FormData()
+    form.set('qrcode', '/upload/qr/wx.png')
+    form.set('pay_password', '123456')
+    await s.app.request('/upload/image', { method: 'POST', body: form })
+    const log: LogEntry[] = await s.control('/log')
+    expect(log[0].body).toMatchObject({ type: 1, password: '***', code: '***', true_name: '***', account_id: '***' })
+    expect(log[1].body).toEqual({ qrcode: '***', pay_password: '***' })
+    const text = JSON.stringify(log)
+    for (const value of [...Object.values(secrets), '/upload/qr/wx.png', '123456']) expect(text).not.toContain(value)
+  })
+
   it('filters the log by path and marks faulted calls', async () => {
     const s = standin()
     await s.control('/fault', { path: '/open', failMsg: '忙', times: 1 })

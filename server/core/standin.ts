@@ -7,7 +7,7 @@ import { fail } from '../endpoints/types'
 import { accountByToken, ensureAgency, type Account, type Agency, type State } from '../state'
 import { checkFields } from './fields'
 import { ERROR_PAGE, describeFault, type Fault } from './faults'
-import { loggedBody, loggedHeaders, loggedQuery, redact, type LogEntry } from './log'
+import { loggedBody, loggedHeaders, loggedQuery, maskSecretFields, redact, type LogEntry } from './log'
 import { SCOPE_HEADER, Scopes, scopeName, type Scope } from './scopes'
 import { controlRoutes } from './control'
 import { picturesRoute } from './pictures'
@@ -157,7 +157,9 @@ export function buildStandin(options: StandinOptions): { app: Hono<StandinEnv>; 
       endpoint: url.pathname.startsWith(`${API_PREFIX}/`) ? url.pathname.slice(API_PREFIX.length) : undefined,
       query: loggedQuery(url),
       headers: loggedHeaders(c.req.raw.headers),
-      body: redact(await loggedBody(c.req.raw), new Set([token, ...scope.state.sessions.map((s) => s.token)])),
+      body: maskSecretFields(
+        redact(await loggedBody(c.req.raw), new Set([token, ...scope.state.sessions.map((s) => s.token)])),
+      ),
       account: accountByToken(scope.state, token)?.mobile,
     }
     const fault: Fault | undefined = scope.faults.take(url.pathname)

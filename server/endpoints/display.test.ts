@@ -191,6 +191,21 @@ describe('payment', () => {
     expect((await call<{ status: string }>('/64701eb8a38dc', { order_sn })).data.status).toBe('0')
   })
 
+  it.each([
+    ['no order information', undefined],
+    ['a number', 42],
+    ['an empty text', ''],
+    ['a list', ['sign=x']],
+  ])('refuses a notice carrying %s as unreadable', async (_, order_info) => {
+    const res = await app.request(NOTICE_PATH, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ order_info, trade_status: 'SUCCESS' }),
+    })
+    expect(res.status).toBe(400)
+    expect(await res.json()).toMatchObject({ code: 0, msg: '订单信息无法识别' })
+  })
+
   it("refuses another store's order", async () => {
     const { order_sn } = (await order()).data
     const other = await tokenOf(MOBILES.rejected)

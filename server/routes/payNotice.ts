@@ -11,6 +11,10 @@ route.post(NOTICE_PATH, async (c) => {
   const body = (await c.req.json().catch(() => null)) as { order_info?: unknown; trade_status?: unknown } | null
   if (!body || typeof body !== 'object') return c.json(fail(MSG_BAD_BODY), 400)
   if (body.trade_status !== 'SUCCESS') return c.json(fail('交易未完成'))
+  const info = body.order_info
+  if (!(typeof info === 'string' && info) && !(info && typeof info === 'object' && !Array.isArray(info))) {
+    return c.json(fail('订单信息无法识别'), 400)
+  }
   return settlePayment(stateOf(c), body.order_info) ? c.json(ok(undefined, 'success')) : c.json(fail('交易不存在'))
 })
 

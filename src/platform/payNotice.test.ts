@@ -27,13 +27,28 @@ describe('payment notice of the browser stand-in', () => {
     ])
   })
 
-  it('sends nothing outside a build for the stand-in, and survives a notice that fails', async () => {
-    const { calls } = stubFetch(() => {
-      throw new TypeError('offline')
-    })
-    await reportPaid(ALIPAY, { enabled: false, origin: ORIGIN })
+  it('sends nothing outside a build for the stand-in', async () => {
+    const { calls } = stubFetch(() => ({ code: 1 }))
+    await expect(reportPaid(ALIPAY, { enabled: false, origin: ORIGIN })).resolves.toBe('unsent')
+    await expect(reportPaid({ prepayid: 'wx1' }, { enabled: true, origin: ORIGIN })).resolves.toBe('unsent')
     expect(calls).toHaveLength(0)
-    await expect(reportPaid(ALIPAY, { enabled: true, origin: ORIGIN })).resolves.toBeUndefined()
-    expect(calls).toHaveLength(1)
+  })
+
+  it.each([
+    ['settles the order', () => ({ code: 1, msg: 'success' }), 'settled'],
+    ['does not know the order', () => ({ code: 0, msg: '交易不存在' }), 'refused'],
+    ['cannot read it', () => new Response('{"code":0,"msg":"订单信息无法识别"}', { status: 400 }), 'refused'],
+    ['answers a bare 400', () => new Response('bad', { status: 400 }), 'refused'],
+    ['fails with an HTML 500', () => new Response('<h1>500</h1>', { status: 500 }), 'unsent'],
+    [
+      'drops the connection',
+      () => {
+        throw new TypeError('offline')
+      },
+      'unsent',
+    ],
+  ])('reports a notice whose server %s as %s', async (_, answer, outcome) => {
+    stubFetch(answer)
+    await expect(reportPaid(ALIPAY, { enabled: true, origin: ORIGIN })).resolves.toBe(outcome)
   })
 })

@@ -34,22 +34,32 @@ export interface NoticeOptions {
   timeoutMs?: number
 }
 
-/** Reports a successful stand-in payment; a notice that does not arrive leaves the order unpaid on the server. */
-export async function reportPaid(orderInfo: unknown, options: NoticeOptions = {}): Promise<void> {
+/** What became of the notice: the server settled the order, refused it, or got no notice (or gave no answer). */
+export type NoticeOutcome = 'settled' | 'refused' | 'unsent'
+
+/**
+ * Reports a successful stand-in payment. A server that refuses the notice does not know the order as handed
+ * over, which is what a provider checking the order's signature would refuse too.
+ */
+export async function reportPaid(orderInfo: unknown, options: NoticeOptions = {}): Promise<NoticeOutcome> {
   const { enabled = LOCAL_STANDIN, origin = globalThis.location?.origin ?? '', timeoutMs = 5000 } = options
   const url = enabled && origin ? noticeUrlOf(orderInfo, origin) : ''
-  if (!url) return
+  if (!url) return 'unsent'
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeoutMs)
   try {
-    await fetch(url, {
+    const res = await fetch(url, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ order_info: orderInfo, trade_status: 'SUCCESS' }),
       signal: abort.signal,
     })
+    const reply = (await res.json().catch(() => null)) as { code?: unknown } | null
+    if (reply && typeof reply === 'object' && 'code' in reply) return String(reply.code) === '1' ? 'settled' : 'refused'
+    return res.status >= 400 && res.status < 500 ? 'refused' : 'unsent'
   } catch {
     // the server keeps the order unpaid; the app's own flow does not depend on the notice
+    return 'unsent'
   } finally {
     clearTimeout(timer)
   }

@@ -16,11 +16,14 @@ vi.mock('@capacitor/core', async (original) => {
     },
   }
 })
+const notice = vi.hoisted(() => ({ outcome: 'unsent' as 'settled' | 'refused' | 'unsent' }))
+vi.mock('./payNotice', () => ({ reportPaid: vi.fn(async () => notice.outcome) }))
 vi.mock('@capgo/capacitor-wechat', () => ({
   CapacitorWechat: { initialize: vi.fn(async () => {}), sendPaymentRequest: phone.wechat },
 }))
 
 const { markOwnTrip } = await import('@/runtime/foreground')
+const { reportPaid } = await import('./payNotice')
 const { amountOf, requestPayment, wechatRequest } = await import('./payment')
 // The sheet is loaded on demand; load it once up front so the first case does not wait for the compiler.
 await import('./ui/PaySheet.vue')
@@ -36,8 +39,13 @@ function tap(root: HTMLElement, text: string) {
   button.click()
 }
 
+const ALIPAY_ORDER =
+  'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22HD1%22%2C%22total_amount%22%3A%2299.5%22%7D&sign=s1'
+const WECHAT_ORDER = { appid: 'wxa', partnerid: 'p', prepayid: 'pre', noncestr: 'n', timestamp: '1', sign: 's' }
+
 beforeEach(() => {
   vi.clearAllMocks()
+  notice.outcome = 'unsent'
   phone.native = false
   phone.alipayPlugin = true
   document.body.innerHTML = ''
@@ -49,7 +57,7 @@ describe('requestPayment in the browser build', () => {
     ['支付失败', false],
     ['取消支付', false],
   ])('resolves "%s" as ok %s and takes the sheet away', async (button, ok) => {
-    const paid = requestPayment('wxpay', { prepayid: 'wx1' })
+    const paid = requestPayment('wxpay', WECHAT_ORDER)
     const root = await sheet()
     expect(markOwnTrip).toHaveBeenCalledOnce()
     expect(root.textContent).toContain('模拟支付')
@@ -59,11 +67,41 @@ describe('requestPayment in the browser build', () => {
 
     await expect(paid).resolves.toEqual({ ok })
     expect(document.querySelector('[data-testid="pay-sheet"]')).toBeNull()
+    expect(reportPaid).toHaveBeenCalledTimes(ok ? 1 : 0)
+  })
+
+  it.each([
+    ['settled', true],
+    ['unsent', true],
+    ['refused', false],
+  ])('a "支付成功" whose notice the server %s is ok %s', async (outcome, ok) => {
+    notice.outcome = outcome as typeof notice.outcome
+    const paid = requestPayment('alipay', ALIPAY_ORDER)
+    tap(await sheet(), '支付成功')
+    await expect(paid).resolves.toEqual({ ok })
+    expect(reportPaid).toHaveBeenCalledExactlyOnceWith(ALIPAY_ORDER)
+  })
+
+  // A payment screen that hands over the wrong thing must fail, not reach the success screen.
+  it.each([
+    ['wxpay', 'the whole reply', { code: 1, msg: '', data: WECHAT_ORDER }],
+    ['wxpay', 'a record without a signature', { ...WECHAT_ORDER, sign: '' }],
+    ['wxpay', 'nothing', undefined],
+    ['alipay', 'a WeChat record', WECHAT_ORDER],
+    ['alipay', 'an order text without a signature', 'biz_content=%7B%22out_trade_no%22%3A%22HD1%22%7D'],
+    ['alipay', 'an order text naming no trade', 'biz_content=%7B%7D&sign=s1'],
+    ['alipay', 'an empty text', ''],
+  ] as const)('the %s stand-in refuses %s without a sheet', async (provider, _, orderInfo) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(requestPayment(provider, orderInfo)).resolves.toEqual({ ok: false })
+    expect(document.querySelector('[data-testid="pay-sheet"]')).toBeNull()
+    expect(reportPaid).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledOnce()
+    warn.mockRestore()
   })
 
   it('shows the provider and the amount that the order information names', async () => {
-    const orderInfo = 'app_id=1&biz_content=%7B%22total_amount%22%3A%2299.5%22%7D&sign=x'
-    const paid = requestPayment('alipay', orderInfo)
+    const paid = requestPayment('alipay', ALIPAY_ORDER)
     const root = await sheet()
     expect(root.textContent).toContain('支付宝')
     expect(root.textContent).toContain('￥99.50')
@@ -113,9 +151,6 @@ describe('order information', () => {
 })
 
 describe('requestPayment on the phone', () => {
-  const ALIPAY_ORDER = 'app_id=2021&biz_content=%7B%7D&sign=s1'
-  const WECHAT_ORDER = { appid: 'wxa', partnerid: 'p', prepayid: 'pre', noncestr: 'n', timestamp: '1', sign: 's' }
-
   beforeEach(() => {
     phone.native = true
   })

@@ -100,6 +100,18 @@ const Alipay = registerPlugin<AlipayPlugin>('Alipay')
 /** The SDK's code of a completed payment; "8000" (still processing) and every other code count as failure. */
 const ALIPAY_PAID = '9000'
 
+/** Whether the text reads as a signed Alipay order: a `sign` and a `biz_content` naming the trade. */
+export function isAlipayOrder(orderInfo: unknown): boolean {
+  if (typeof orderInfo !== 'string' || !orderInfo) return false
+  try {
+    const params = new URLSearchParams(orderInfo)
+    const biz = asRecord(params.get('biz_content'))
+    return !!params.get('sign') && !!biz && typeof biz.out_trade_no === 'string' && !!biz.out_trade_no
+  } catch {
+    return false
+  }
+}
+
 async function payAlipay(orderInfo: unknown): Promise<boolean> {
   if (typeof orderInfo !== 'string' || !orderInfo || !Capacitor.isPluginAvailable('Alipay')) return false
   try {
@@ -111,6 +123,12 @@ async function payAlipay(orderInfo: unknown): Promise<boolean> {
 }
 
 async function payStandIn(provider: PayProvider, orderInfo: unknown, amount?: number | string): Promise<boolean> {
+  // As the provider's SDK would, the stand-in refuses what it cannot read, so a broken hand-over shows as a failure.
+  const readable = provider === 'alipay' ? isAlipayOrder(orderInfo) : wechatRequest(orderInfo) !== null
+  if (!readable) {
+    console.warn(`[payment] the stand-in cannot read the ${provider} order information`)
+    return false
+  }
   try {
     const { default: PaySheet } = await import('./ui/PaySheet.vue')
     const outcome = await mountPanel<PayOutcome>(PaySheet, {
@@ -118,8 +136,7 @@ async function payStandIn(provider: PayProvider, orderInfo: unknown, amount?: nu
       amount: money(amount) || amountOf(orderInfo) || undefined,
     })
     if (outcome !== 'success') return false
-    await reportPaid(orderInfo)
-    return true
+    return (await reportPaid(orderInfo)) !== 'refused'
   } catch {
     return false
   }
