@@ -3,12 +3,15 @@
 // forward opens the screen it names, once.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { MOBILES, openApp } from './helpers'
+import { MOBILES, PREVIEW_ORIGIN, openApp } from './helpers'
 
 const FEE = 'pages/sy/franchiseFee/franchiseFee'
 const CODE_LOGIN = 'pages/dlzc/codeLogin/codeLogin'
 const UPLOAD = '/62ddf0e4eadde'
 const SEND_CODE = '/5b5bdc44796e8'
+const UPDATE = '/645c944529430'
+const ADVERTS = '/6464736da3396'
+const ENTRY = 'pages/islogin/islogin'
 
 // A 2x2 PNG: the image store checks the bytes of what it stores.
 const PNG = Buffer.from(
@@ -146,5 +149,33 @@ describe('launch arguments', () => {
     })
     await page.waitForTimeout(300)
     expect(await depth()).toBe(2)
+  })
+})
+
+describe('start-up messages', () => {
+  it('the update notice keeps its full time while the entry screen waits for its adverts', async () => {
+    // Started at sign-in, so the entry screen's code has not been loaded yet.
+    const { page, standin } = await openApp({ path: '/pages/tabBar/login/login' })
+    const newer = { version: 999, versionname: '9.9.9', url: `${PREVIEW_ORIGIN}/packages/none.apk` }
+    await standin.fault({ path: UPDATE, times: 1, reply: { code: 1, msg: '', data: newer } })
+    await standin.fault({ path: ADVERTS, times: 1, delayMs: 4000 })
+    // The entry screen arrives after the notice, as with a fast server, and asks for its loading overlay.
+    await page.route(/\/assets\/islogin-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600))
+      await route.continue()
+    })
+    await page.goto('/')
+    const notice = toast(page).filter({ hasText: '检测到新版本9.9.9，后台更新中...' })
+    await notice.waitFor()
+    const seenAt = Date.now()
+    await page.locator(`[data-route="${ENTRY}"]`).waitFor({ state: 'attached' })
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))))
+    expect(await notice.isVisible()).toBe(true)
+    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+
+    await notice.waitFor({ state: 'hidden', timeout: 5000 })
+    expect(Date.now() - seenAt).toBeGreaterThanOrEqual(1700)
+    // Then the overlay the entry screen still holds goes up.
+    await page.locator('.van-toast--loading:visible').waitFor({ timeout: 3000 })
   })
 })
