@@ -174,6 +174,46 @@ describe('technician roster', () => {
       .toBeGreaterThan(0)
   })
 
+  it('history back with the refusal panel or a picture open closes that, keeping the profile and the typed reason', async () => {
+    const { page, top, standin } = await signedInHome(MOBILES.approved)
+    await openRoster(top, standin)
+    await chooseTab(top, '审核中')
+    const waiting = (await technicians(standin)).find((t) => t.status === 0)!
+    await card(top, waiting.name).locator('.tech-card__name-text').tap()
+    const PROFILE = 'pages/sy/technicianDetails/technicianDetails'
+    await onScreen(top, PROFILE)
+    const depth = () => page.evaluate(() => window.__runtime!.router.depth())
+    const atProfile = { url: page.url(), depth: await depth() }
+
+    await top.locator('[data-role="decision"] button', { hasText: '拒绝签约' }).tap()
+    const panel = top.locator('[data-role="refuse-dialog"]')
+    await panel.waitFor({ state: 'visible' })
+    await panel.locator('textarea').fill('证件照片模糊')
+    await page.goBack()
+    await panel.waitFor({ state: 'hidden' })
+    await expect.poll(() => page.url()).toBe(atProfile.url)
+    expect(await route(top)).toBe(PROFILE)
+    expect(await depth()).toBe(atProfile.depth)
+    await top.locator('[data-role="decision"] button', { hasText: '拒绝签约' }).tap()
+    await panel.waitFor({ state: 'visible' })
+    expect(await panel.locator('textarea').inputValue()).toBe('证件照片模糊')
+    await panel.locator('button', { hasText: '返回' }).tap()
+    await panel.waitFor({ state: 'hidden' })
+
+    await top.locator('[data-role="show-image"]').first().tap()
+    const preview = page.locator('.van-image-preview')
+    await preview.waitFor({ state: 'visible' })
+    await page.goBack()
+    await preview.waitFor({ state: 'hidden' })
+    await expect.poll(() => page.url()).toBe(atProfile.url)
+    expect(await route(top)).toBe(PROFILE)
+
+    // Nothing open: back is one screen, as the address says.
+    await page.goBack()
+    await onScreen(top, ROSTER)
+    expect(await depth()).toBe(atProfile.depth - 1)
+  })
+
   it('changes a commission ratio and shows the roster reloaded, each technician once', async () => {
     const { page, top, standin } = await signedInHome(MOBILES.approved)
     await openRoster(top, standin)

@@ -113,7 +113,8 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
   const startPosition = at >= 0 && at < images.length ? at : 0
   void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')])
     .then(([{ showImagePreview }]) => {
-      showImagePreview({ images, startPosition, closeOnPopstate: true })
+      // The runtime closes it on history back, as it does every overlay, so the screen under it stays.
+      showImagePreview({ images, startPosition, closeOnPopstate: false })
     })
     .catch(() => {})
 }

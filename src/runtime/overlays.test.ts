@@ -45,6 +45,18 @@ describe('closeTopOverlay', () => {
     expect(clicks).toEqual(['mask'])
   })
 
+  it('uses the control a panel names for back before its mask', () => {
+    const { top, clicks } = html(`
+      <div data-route="b" data-top="true">
+        <div class="van-overlay" data-name="mask" style="z-index: 2003"></div>
+        <div class="van-popup van-popup--center" style="z-index: 2003">
+          <button data-name="plain" data-back-close></button><button data-name="main"></button>
+        </div>
+      </div>`)
+    expect(closeTopOverlay(top)).toBe(true)
+    expect(clicks).toEqual(['plain'])
+  })
+
   it.each([
     ['nothing is open', '<div data-route="b" data-top="true"><p>text</p></div>'],
     [

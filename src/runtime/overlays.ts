@@ -10,8 +10,9 @@ function zOf(el: Element): number {
 
 /**
  * Closes the topmost open popup that belongs to `host` or lies directly in the document (dialogs and previews
- * opened by function). True when one was open, whether or not it agreed to close: a popup that keeps itself
- * open (no closing on the mask) then also keeps the screen.
+ * opened by function): through the control it names with `data-back-close`, a dialog's cancel button, or its
+ * mask. True when one was open, whether or not it agreed to close: a popup that keeps itself open (no closing
+ * on the mask) then also keeps the screen.
  */
 export function closeTopOverlay(host: Element | null, doc: Document = document): boolean {
   const open = [...doc.querySelectorAll('.van-popup')].filter((el) => {
@@ -21,6 +22,12 @@ export function closeTopOverlay(host: Element | null, doc: Document = document):
   })
   if (!open.length) return false
   const top = open.reduce((a, b) => (zOf(b) >= zOf(a) ? b : a))
+  // A panel that closes only from its own button names it (`data-back-close`): back is that button.
+  const own = top.querySelector<HTMLElement>('[data-back-close]')
+  if (own) {
+    own.click()
+    return true
+  }
   if (top.classList.contains('van-dialog')) {
     const button =
       top.querySelector<HTMLElement>('.van-dialog__cancel') ?? top.querySelector<HTMLElement>('.van-dialog__confirm')

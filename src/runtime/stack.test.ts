@@ -403,6 +403,67 @@ describe('Android back button', () => {
   })
 })
 
+describe('history back with an overlay open', () => {
+  const WithPopup = (closed: () => void) =>
+    defineComponent({
+      setup: () => () => [
+        h('input', { class: 'typed', value: '拒绝原因' }),
+        h('div', { class: 'van-overlay', onClick: closed }),
+        h('div', { class: 'van-popup' }),
+      ],
+    })
+
+  // [case, the history move, entries back]
+  it.each([
+    ['the browser’s back', 1],
+    ['a jump two entries back', 2],
+  ])('%s closes the popup first and keeps the screen, the address and the history in step', async (_, back) => {
+    const closed = vi.fn()
+    const { rt, router, history } = setup({ screens: { [CASH]: WithPopup(closed) } })
+    await router.restart('/' + LOGIN)
+    await router.open('/' + RATIO)
+    await router.open(`/${CASH}?id=7`)
+    const mark = log.length
+    history.go(-back)
+    await vi.waitFor(() => expect(history.location).toBe(`/${CASH}?id=7`))
+    await router.open('') // queued behind the history move
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(stackRoutes(rt)).toEqual([LOGIN, RATIO, CASH])
+    expect(since(mark)).toEqual([])
+    expect(wrapper!.find(`[data-route="${CASH}"] input.typed`).exists()).toBe(true)
+
+    // With nothing open the next back is a plain one: one screen, as the history says.
+    rt.stack.value[2].ctx.el?.querySelectorAll('.van-popup, .van-overlay').forEach((el) => el.remove())
+    history.go(-1)
+    await vi.waitFor(() => expect(stackRoutes(rt)).toEqual([LOGIN, RATIO]))
+    expect(history.location).toBe('/' + RATIO)
+    expect(since(mark)).toEqual(['ratio show'])
+  })
+
+  it('a dialog opened by function is cancelled, not the screen closed', async () => {
+    const { rt, router, history } = setup()
+    await router.restart('/' + LOGIN)
+    await router.open('/' + RATIO)
+    const cancel = vi.fn()
+    const dialog = document.createElement('div')
+    dialog.className = 'van-popup van-dialog'
+    const button = document.createElement('button')
+    button.className = 'van-dialog__cancel'
+    button.addEventListener('click', cancel)
+    dialog.append(button)
+    document.body.append(dialog)
+    try {
+      history.go(-1)
+      await vi.waitFor(() => expect(cancel).toHaveBeenCalledTimes(1))
+      await router.open('')
+      expect(stackRoutes(rt)).toEqual([LOGIN, RATIO])
+      expect(history.location).toBe('/' + RATIO)
+    } finally {
+      dialog.remove()
+    }
+  })
+})
+
 describe('return to the foreground', () => {
   it('runs the show of the top screen only', async () => {
     const { rt, router } = setup()

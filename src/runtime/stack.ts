@@ -370,6 +370,12 @@ export function createPageRuntime(options: RuntimeOptions) {
     const current = top()
     if (!current) return false
     if (delta < 0) {
+      // An open popup, dialog, picker or preview closes first, as with the back button, and the screen with what
+      // was typed stays: the entries the browser went back over are walked forward again, adding none.
+      if (closeTopOverlay(current.ctx.el ?? null)) {
+        await historyGo(-delta)
+        return false
+      }
       const k = Math.min(-delta, s.length - 1)
       if (k > 0) await popTo(s.length - k)
       if (k < -delta) await mirrorTo(top()!, 'replace')
