@@ -2,12 +2,15 @@
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
 import { setListenPort } from './core/local'
+import { DEFAULT_SCOPE } from './core/scopes'
+import { sessionKeeper } from './core/keptSessions'
 
 const port = Number(process.env.STANDIN_PORT || 4310)
 const quiet = process.env.STANDIN_QUIET === '1'
+const keepSessions = process.env.STANDIN_KEEP_SESSIONS !== '0'
 setListenPort(port)
 
-const { app } = createApp({
+const { app, scopes } = createApp({
   onRequest: quiet
     ? undefined
     : (e, scope) => {
@@ -18,7 +21,17 @@ const { app } = createApp({
       },
 })
 
-const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+const keeper = keepSessions ? sessionKeeper(() => scopes.get(DEFAULT_SCOPE).state) : undefined
+const restored = keeper?.restore() ?? 0
+if (restored && !quiet) console.log(`stand-in server: ${restored} sign-in(s) kept from the last run`)
+
+const answer: typeof app.fetch = async (...args) => {
+  const res = await app.fetch(...args)
+  keeper?.save()
+  return res
+}
+
+const server = serve({ fetch: answer, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`stand-in server listening on http://127.0.0.1:${info.port}`)
 })
 

@@ -2,7 +2,7 @@
 // `defineSlice`; every test scope holds its own seeded copy (see core/scopes.ts).
 import { randomBytes } from 'node:crypto'
 import { seedAgencies, seedAccounts, emptyAgency, DEMO_PASSWORD, MOBILES } from './core/seed'
-import { hashSecret, verifySecret } from './core/secret'
+import { hashSecret, tokenHash, verifySecret } from './core/secret'
 import { picture } from './core/pictures'
 
 /** `AuditStatus`: -1 not applied, 0 under review, 1 approved, 2 rejected. */
@@ -50,7 +50,9 @@ export interface Account {
 }
 
 export interface Session {
+  /** Empty for a sign-in restored from the kept file, which knows only the token's hash. */
   token: string
+  tokenHash?: string
   account_id: number
   created_at: number
 }
@@ -114,7 +116,10 @@ export function accountByMobile(state: State, mobile: unknown): Account | undefi
 
 export function accountByToken(state: State, token: string | undefined | null): Account | undefined {
   if (!token) return undefined
-  const session = state.sessions.find((s) => s.token === token)
+  let hash: string | undefined
+  const session = state.sessions.find(
+    (s) => s.token === token || (!s.token && !!s.tokenHash && s.tokenHash === (hash ??= tokenHash(token))),
+  )
   return session ? state.accounts.find((a) => a.id === session.account_id) : undefined
 }
 

@@ -37,7 +37,7 @@ export default async function setup(): Promise<() => Promise<void>> {
     const standin = start(
       'stand-in server',
       ['--import', 'tsx', 'server/main.ts'],
-      { STANDIN_PORT: String(STANDIN_PORT), STANDIN_QUIET: '1' },
+      { STANDIN_PORT: String(STANDIN_PORT), STANDIN_QUIET: '1', STANDIN_KEEP_SESSIONS: '0' },
       log('standin'),
     )
     await waitUntil(standin, () => answers(`${STANDIN_ORIGIN}/__test/health`))
