@@ -63,7 +63,7 @@ describe('home tab', () => {
     await top.locator('.tolvo-flex-switch-new').tap()
     await top.locator('.auth-submit').tap()
     await onScreen(top, HOME)
-    await expect.poll(() => top.locator('[data-role="store-name"]').textContent()).toBe('Vennor到家·南山店')
+    await expect.poll(() => top.locator('[data-role="store-name"]').textContent()).toBe('Vennor到家南山店')
     await expect.poll(() => top.textContent()).toContain('邀请码：VN8K2Q')
     expect(await top.textContent()).toContain('营业时间：09:00-22:00')
     const signed = (await technicians(standin)).filter((t) => t.status === 1).length
@@ -93,7 +93,7 @@ describe('home tab', () => {
     await onScreen(top, 'pages/dlzc/webview/webview')
     const chat = top.frameLocator('iframe')
     await expect.poll(() => chat.locator('[data-role="token-status"]').getAttribute('data-token')).toBe('signed-in')
-    expect(await chat.locator('[data-role="token-status"]').textContent()).toContain('Vennor到家·南山店')
+    expect(await chat.locator('[data-role="token-status"]').textContent()).toContain('Vennor到家南山店')
     expect(await readStorage(page, 'url')).toBeUndefined()
   })
 
@@ -103,7 +103,7 @@ describe('home tab', () => {
       reply: { code: 1, msg: '', data: { is_show: 0 } },
     })
     const { top, page } = await signedInHome(MOBILES.approved)
-    await expect.poll(() => top.locator('[data-role="store-name"]').textContent()).toBe('Vennor到家·南山店')
+    await expect.poll(() => top.locator('[data-role="store-name"]').textContent()).toBe('Vennor到家南山店')
     expect(await tile(top, '评价管理').count()).toBe(0)
     await tile(top, '联系客服').tap()
     const dialog = page.locator('.van-dialog:visible')

@@ -25,7 +25,7 @@ describe('secret fields in the request log', () => {
   })
 
   it.each([
-    ['a store name', { name: 'Vennor到家·南山店' }],
+    ['a store name', { name: 'Vennor到家南山店' }],
     ['a phone number', { mobile: '13800138000', _mobile: '13800138000' }],
     ['the bank and its branch', { cardname: '招商银行', cardbank: '南山支行' }],
     ['an invitation code', { invite_code: 'VN8888' }],

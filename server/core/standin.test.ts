@@ -70,7 +70,7 @@ describe('token check', () => {
   it('hands the handler the agency of the token, never one the client names', async () => {
     const s = standin()
     const res = await s.post('/646188826a875', { useragency_id: 1003 }, { token: await s.token(MOBILES.approved) })
-    expect(await res.json()).toMatchObject({ code: 1, data: { name: 'Vennor到家·南山店', status: 1 } })
+    expect(await res.json()).toMatchObject({ code: 1, data: { name: 'Vennor到家南山店', status: 1 } })
   })
 
   it('lets an open endpoint answer without a token', async () => {
@@ -93,7 +93,7 @@ describe('field check', () => {
     expect(reply.code).toBe(0)
     expect(reply.msg).toContain(field)
     const state = await s.control('/state')
-    expect(state.agencies.find((a: { id: number }) => a.id === 1001).name).toBe('Vennor到家·南山店')
+    expect(state.agencies.find((a: { id: number }) => a.id === 1001).name).toBe('Vennor到家南山店')
   })
 
   it('accepts the own account id as number or text', async () => {
@@ -149,7 +149,7 @@ describe('faults', () => {
     const s = standin()
     await s.control('/fault', { path: 'post646188826a875', codeText: true })
     const res = await s.post('/646188826a875', {}, { token: await s.token() })
-    expect(await res.json()).toMatchObject({ code: '1', data: { name: 'Vennor到家·南山店' } })
+    expect(await res.json()).toMatchObject({ code: '1', data: { name: 'Vennor到家南山店' } })
   })
 
   it('answers an HTML error page with status 500', async () => {
@@ -232,7 +232,7 @@ describe('scopes and reset', () => {
     await s.control('/fault', { path: '/646188826a875', failMsg: '只在A' }, 'a')
 
     const inB = await (await s.post('/646188826a875', {}, { token: tokenB, scope: 'b' })).json()
-    expect(inB).toMatchObject({ code: 1, data: { name: 'Vennor到家·南山店' } })
+    expect(inB).toMatchObject({ code: 1, data: { name: 'Vennor到家南山店' } })
     // A token of one scope means nothing in another.
     expect((await (await s.post('/646188826a875', {}, { token: tokenA, scope: 'b' })).json()).msg).toBe(MSG_BAD_TOKEN)
     expect((await (await s.post('/646188826a875', {}, { token: tokenA, scope: 'a' })).json()).msg).toBe('只在A')
@@ -248,7 +248,7 @@ describe('scopes and reset', () => {
     await s.control('/fault', { path: '/open', failMsg: 'x' }, 'r')
     await s.control('/reset', {}, 'r')
 
-    expect((await s.control('/state', undefined, 'r')).agencies[0].name).toBe('Vennor到家·南山店')
+    expect((await s.control('/state', undefined, 'r')).agencies[0].name).toBe('Vennor到家南山店')
     expect(await s.control('/log', undefined, 'r')).toEqual([])
     expect((await (await s.post('/open', { type: 1 }, { scope: 'r' })).json()).code).toBe(1)
     expect((await (await s.post('/646188826a875', {}, { token, scope: 'r' })).json()).msg).toBe(MSG_BAD_TOKEN)
@@ -306,7 +306,7 @@ describe('log and state dump', () => {
     const text = JSON.stringify(await s.control('/state'))
     expect(text).not.toContain(token)
     expect(text).not.toContain('passwordHash')
-    expect(text).toContain('Vennor到家·南山店')
+    expect(text).toContain('Vennor到家南山店')
   })
 })
 
@@ -324,7 +324,7 @@ describe('test-only paged rows', () => {
 
 describe('customer-service chat page', () => {
   it.each([
-    ['a valid token', true, 'signed-in', 'Vennor到家·南山店'],
+    ['a valid token', true, 'signed-in', 'Vennor到家南山店'],
     ['an unknown token', false, 'unknown', '已失效'],
   ])('tells whether it got %s without echoing it', async (_, valid, status, shown) => {
     const s = standin()
