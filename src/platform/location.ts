@@ -1,6 +1,6 @@
 // Location: the location picker, the current position and showing a point.
 // Positions are given in the GCJ-02 system that maps of mainland China use; devices report WGS-84.
-import { markOwnTrip } from '@/runtime/foreground'
+import { markOwnTrip } from './ownTrip'
 import { isNative, platformName } from './system'
 import type { PickedLocation } from './map'
 import { mountPanel } from './ui/mount'
