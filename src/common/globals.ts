@@ -1,5 +1,5 @@
 import { apiUrls, SYSTEM_CONFIG, type ApiUrls } from '@/config'
-import type { UserInfo } from '@/store/types'
+import type { UserInfo } from '@/api/shared'
 import { textLookup } from './textLookup'
 
 export interface AppGlobals {

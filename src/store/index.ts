@@ -1,8 +1,9 @@
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
 import { SYSTEM_CONFIG, themeColorConfig } from '@/config'
 import { storage } from '@/platform/storage'
 import { getVersion } from '@/platform/app'
 import { appGlobals } from '@/common/globals'
+import { setTokenSource } from '@/common/api'
 import { appCache, formatSize, type AppCache } from './appCache'
 import type { UserInfo } from './types'
 
@@ -105,3 +106,6 @@ export const useStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useStore>
+
+// Requests carry the token of the active store (each test creates its own).
+setTokenSource(() => (getActivePinia() ? useStore().token : ''))
