@@ -2,7 +2,7 @@
 // result), a rejected application coming back filled in, and the franchise-fee voucher with its review.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { DEMO_PASSWORD, MOBILES, backgroundAndReturn, expectFitsWidth, openApp } from './helpers'
+import { DEMO_PASSWORD, MOBILES, backgroundAndReturn, expectFitsWidth, onScreen, openApp } from './helpers'
 
 const LOGIN = 'pages/tabBar/login/login'
 const FORM = 'pages/dlzc/applicationAgent/applicationAgent'
@@ -25,10 +25,6 @@ interface VoucherRow {
   agency_id: number
   status: string
   images: string[]
-}
-
-async function onScreen(top: Locator, route: string) {
-  await expect.poll(() => top.getAttribute('data-route'), { timeout: 10_000 }).toBe(route)
 }
 
 function field(top: Locator, role: string) {

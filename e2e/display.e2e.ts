@@ -2,7 +2,7 @@
 // the in-app payment through the browser stand-in, the result, and the booking under the participations.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { MOBILES, expectFitsWidth, openApp, type OpenedApp, type Standin } from './helpers'
+import { MOBILES, expectFitsWidth, onScreen, openApp, type OpenedApp, type Standin } from './helpers'
 import type { DisplayOrder } from '../server/endpoints/display'
 
 const HOME = 'pages/tabBar/index/index'
@@ -18,9 +18,6 @@ const ALIPAY = '/62e342a23919c'
 const WXPAY = '/62e335233b477'
 const NOTICE = '/api/notify/pay'
 
-async function onScreen(top: Locator, route: string) {
-  await expect.poll(() => top.getAttribute('data-route'), { timeout: 10_000 }).toBe(route)
-}
 const toasts = (page: Page) => page.locator('.van-toast:visible')
 const role = (top: Locator, name: string) => top.locator(`[data-role="${name}"]`)
 const tileNames = (top: Locator) => role(top, 'tech-tile').allTextContents()
@@ -183,6 +180,33 @@ describe('home display', () => {
     await expectFitsWidth(page)
   })
 
+  it('keeps the last card clear of the bottom bar, draws in the theme and lays its popups over the bar', async () => {
+    const { page, top } = await openBooking()
+    await chooseCity(top, '广东省', '深圳市')
+    await chooseToday(top)
+    await expect.poll(() => role(top, 'period').count()).toBe(7)
+    await chooseTechnicians(top, ['许静', '张伟'])
+    // A shorter phone, so that the booking scrolls under its bar.
+    await page.setViewportSize({ width: 375, height: 667 })
+    const scroller = top.locator('.page-scroll')
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const bar = (await top.locator('.action-bar').boundingBox())!
+    expect(Math.round(bar.y + bar.height)).toBe(page.viewportSize()!.height)
+    const last = (await top.locator('.info-card').last().boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
+    expect(await role(top, 'next').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(136, 62, 248)')
+
+    await role(top, 'explain').tap()
+    await role(top, 'explain-popup').waitFor({ state: 'visible' })
+    const inBar = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.action-bar') != null,
+      [bar.x + bar.width / 2, bar.y + bar.height / 2],
+    )
+    expect(inBar).toBe(false)
+  })
+
   it('pages the participations by state under a strip that stays below the header', async () => {
     const { page, top, standin } = await openBooking()
     await role(top, 'mine').tap()
@@ -199,15 +223,21 @@ describe('home display', () => {
     const header = (await top.locator('.page-header').boundingBox())!
     const strip = (await top.locator('.tolvo-flex-tabs').boundingBox())!
     expect(Math.round(strip.y)).toBe(Math.round(header.y + header.height))
+    // Back at the end of the whole list: no page is asked for. The next tab's page 1 comes after the moment a
+    // third page would have been asked for, so the log shows whether one was.
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(300)
-    expect(await standin.log('/64701db788604')).toHaveLength(3)
-
     await tab('已驳回').tap()
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
     await expect.poll(() => rows.count()).toBe(3)
     expect(await rows.locator('[data-role="state"]').allTextContents()).toEqual(['已驳回', '已驳回', '已驳回'])
-    expect((await standin.log('/64701db788604')).at(-1)!.body).toEqual({ status: 3, page: 1, list_rows: 15 })
+    const asked = (await standin.log('/64701db788604')).map((e) => e.body as { status: unknown; page: unknown })
+    expect(asked.map(({ status, page }) => [status, page])).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 2],
+      [3, 1],
+    ])
+    expect(asked.at(-1)).toEqual({ status: 3, page: 1, list_rows: 15 })
     await rows.first().tap()
     await onScreen(top, DETAIL)
     await expect.poll(() => role(top, 'state').textContent()).toBe('已驳回，活动金额已原路返还')

@@ -3,7 +3,7 @@
 // forward opens the screen it names, once.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { MOBILES, PREVIEW_ORIGIN, openApp } from './helpers'
+import { MOBILES, PREVIEW_ORIGIN, onScreen, openApp, settleMoves, toast } from './helpers'
 
 const FEE = 'pages/sy/franchiseFee/franchiseFee'
 const CODE_LOGIN = 'pages/dlzc/codeLogin/codeLogin'
@@ -12,20 +12,14 @@ const SEND_CODE = '/5b5bdc44796e8'
 const UPDATE = '/645c944529430'
 const ADVERTS = '/6464736da3396'
 const ENTRY = 'pages/islogin/islogin'
+/** The voucher that the fee screen reads on every show. */
+const VOUCHER = '/6461f32db5189'
 
 // A 2x2 PNG: the image store checks the bytes of what it stores.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAF0lEQVR4nGOY7P3/////DP///5/s/R8AQyIJtdWhzkcAAAAASUVORK5CYII=',
   'base64',
 )
-
-async function onScreen(top: Locator, route: string) {
-  await expect.poll(() => top.getAttribute('data-route'), { timeout: 10_000 }).toBe(route)
-}
-
-function toast(page: Page) {
-  return page.locator('.van-toast:visible .van-toast__text')
-}
 
 /** The picture has arrived and been decoded: never a broken image. */
 function loaded(img: Locator) {
@@ -122,14 +116,14 @@ describe('the SMS-code button', () => {
 
 describe('launch arguments', () => {
   it('open the screen a link names on top, once, and a link to no screen opens nothing', async () => {
-    const { page, top } = await openApp({ signedInAs: MOBILES.approved })
+    const { page, top, standin } = await openApp({ signedInAs: MOBILES.approved })
     await onScreen(top, 'pages/tabBar/index/index')
     const depth = () => page.evaluate(() => window.__runtime!.router.depth())
     const deliver = (args: string) =>
       page.evaluate((a) => (window.__platform!.setLaunchArgs as (text: string) => void)(a), args)
 
     await deliver('vennor://open?path=pages/goods/detail/detail&goods_id=1')
-    await page.waitForTimeout(300)
+    await settleMoves(page)
     expect(await depth()).toBe(1)
 
     await deliver(`vennor://open?path=/${FEE}&goods_id=18&sku_id=3`)
@@ -142,12 +136,15 @@ describe('launch arguments', () => {
     })
     expect(await depth()).toBe(2)
 
-    // Back in the foreground without new arguments: nothing opens again.
+    // Back in the foreground without new arguments: nothing opens again. The return reruns the top screen's
+    // show, whose request shows the return was handled.
+    const shown = (await standin.log(VOUCHER)).length
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
       document.dispatchEvent(new Event('visibilitychange'))
     })
-    await page.waitForTimeout(300)
+    await expect.poll(async () => (await standin.log(VOUCHER)).length).toBe(shown + 1)
+    await settleMoves(page)
     expect(await depth()).toBe(2)
   })
 })

@@ -59,9 +59,9 @@ describe('the in-app browser', () => {
       void d.dismiss()
     })
     await expect.poll(() => top.getAttribute('data-route')).toBe(WEBVIEW.slice(1))
-    await page.waitForTimeout(300)
+    // The screen forgets the address in the step that would have shown it.
+    await expect.poll(() => readStorage(page, 'url')).toBeUndefined()
     expect(await top.locator('iframe').count()).toBe(0)
     expect(dialogs).toEqual([])
-    expect(await readStorage(page, 'url')).toBeUndefined()
   })
 })

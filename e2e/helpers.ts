@@ -306,3 +306,21 @@ export async function backgroundAndReturn(page: Page): Promise<void> {
     }, hidden)
   }
 }
+
+/** Waits until the top screen is the one of this route. */
+export async function onScreen(top: Locator, route: string): Promise<void> {
+  await expect.poll(() => top.getAttribute('data-route'), { timeout: 10_000 }).toBe(route)
+}
+
+/** The text of the toast on show. */
+export function toast(page: Page): Locator {
+  return page.locator('.van-toast:visible .van-toast__text')
+}
+
+/**
+ * Resolves when every page-stack move asked so far has ended: an empty move waits its turn in the one queue of
+ * moves and then does nothing. A check that a step moved nothing reads the stack after it.
+ */
+export async function settleMoves(page: Page): Promise<void> {
+  await page.evaluate(() => window.__runtime!.router.open(''))
+}

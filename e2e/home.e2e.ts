@@ -1,15 +1,17 @@
 // The home tab and the technician roster as an agent walks them: the store header and figures, approving and
 // refusing sign-ups, a profile with its video, a commission-ratio change, the review gate and the chat.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import {
   DEMO_PASSWORD,
   MOBILES,
   currentScope,
   expectFitsWidth,
+  onScreen,
   openApp,
   readStorage,
   standinFor,
+  toast,
   type Standin,
 } from './helpers'
 import type { StoredTechnician } from '../server/endpoints/technicians'
@@ -17,11 +19,6 @@ import type { StoredTechnician } from '../server/endpoints/technicians'
 const HOME = 'pages/tabBar/index/index'
 const ROSTER = 'pages/sy/management/management'
 
-const route = (top: Locator) => top.getAttribute('data-route')
-async function onScreen(top: Locator, expected: string) {
-  await expect.poll(() => route(top), { timeout: 10_000 }).toBe(expected)
-}
-const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 const tile = (top: Locator, title: string) => top.locator('[data-role="tile"]', { hasText: title })
 const card = (top: Locator, name: string) =>
   top

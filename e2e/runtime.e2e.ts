@@ -57,19 +57,24 @@ async function drag(page: Page, x: number, fromY: number, toY: number, opts: { r
   return release
 }
 
-/** Scrolls the top screen's own scroll element to its end. */
-function scrollTopScreenToEnd(page: Page) {
-  return page.evaluate(() => {
+/**
+ * Scrolls the top screen's own scroll element to y (its end when left out, or by `by` from where it is) and
+ * resolves once the scroll event has reached the listeners, the runtime's own first.
+ */
+function scrollTopScreen(page: Page, to: { y?: number; by?: number } = {}) {
+  return page.evaluate(({ y, by }) => {
     const el = document.querySelector<HTMLElement>('[data-top="true"] .page-scroll')!
-    el.scrollTop = el.scrollHeight
-  })
+    const target = by !== undefined ? el.scrollTop + by : (y ?? el.scrollHeight - el.clientHeight)
+    const before = el.scrollTop
+    return new Promise<void>((resolve) => {
+      el.addEventListener('scroll', () => resolve(), { once: true })
+      el.scrollTop = target
+      if (el.scrollTop === before) resolve()
+    })
+  }, to)
 }
 
-function scrollTopScreenTo(page: Page, y: number) {
-  return page.evaluate((y) => {
-    document.querySelector<HTMLElement>('[data-top="true"] .page-scroll')!.scrollTop = y
-  }, y)
-}
+const scrollTopScreenToEnd = (page: Page) => scrollTopScreen(page)
 
 describe('tabs', () => {
   it('switches tabs, keeps the tab screens alive and shows the tab bar on tab routes only', async () => {
@@ -187,11 +192,9 @@ describe('pull-down and reach-bottom', () => {
     await expect.poll(() => top.locator('[data-test="arrivals"]').textContent()).toBe('2')
 
     // Staying in the bottom zone is no new arrival; leaving and coming back is.
-    await page.evaluate(() => document.querySelector('[data-top="true"] .page-scroll')!.scrollBy(0, -10))
-    await page.waitForTimeout(150)
+    await scrollTopScreen(page, { by: -10 })
     expect(await top.locator('[data-test="arrivals"]').textContent()).toBe('2')
-    await scrollTopScreenTo(page, 0)
-    await page.waitForTimeout(150)
+    await scrollTopScreen(page, { y: 0 })
     await scrollTopScreenToEnd(page)
     await expect.poll(() => top.locator('[data-test="arrivals"]').textContent()).toBe('3')
     expect(await pagesAsked()).toEqual([1, 1, 2, 3])
@@ -202,7 +205,8 @@ describe('pull-down and reach-bottom', () => {
     await expectTop(page, PLAIN)
     const top = page.locator('[data-top="true"]')
     await drag(page, 187, 250, 560)
-    await page.waitForTimeout(300)
+    // The frame after the finger lifted: a refresh would have started and shown by then.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     expect(await top.locator('[data-test="pulls"]').textContent()).toBe('0')
     expect(await top.locator('[data-pull]').count()).toBe(0)
   })

@@ -8,9 +8,11 @@ import {
   REJECT_REASON,
   currentScope,
   expectFitsWidth,
+  onScreen,
   openApp,
   readStorage,
   standinFor,
+  toast,
 } from './helpers'
 
 const LOGIN = 'pages/tabBar/login/login'
@@ -19,14 +21,6 @@ const PASSED = { LOGIN_TOKEN: 1 }
 
 const route = (top: Locator) => top.getAttribute('data-route')
 const textOf = async (top: Locator, selector: string) => (await top.locator(selector).textContent())?.trim()
-
-async function onScreen(top: Locator, expected: string) {
-  await expect.poll(() => route(top), { timeout: 10_000 }).toBe(expected)
-}
-
-function toast(page: Page) {
-  return page.locator('.van-toast:visible .van-toast__text')
-}
 
 async function tickConsent(top: Locator) {
   await top.locator('.tolvo-flex-switch-new').tap()

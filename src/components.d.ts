@@ -11,8 +11,11 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActionBar: typeof import('./components/action-bar/action-bar.vue')['default']
     AppUpdate: typeof import('./components/app-update/app-update.vue')['default']
     ConfirmPanel: typeof import('./components/confirm-panel/confirm-panel.vue')['default']
+    InfoCard: typeof import('./components/info-card/info-card.vue')['default']
+    InfoRow: typeof import('./components/info-row/info-row.vue')['default']
     MainButton: typeof import('./components/main-button/main-button.vue')['default']
     PageHeader: typeof import('./components/page-header/page-header.vue')['default']
     ResultPanel: typeof import('./components/result-panel/result-panel.vue')['default']

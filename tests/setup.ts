@@ -1,13 +1,5 @@
-// Unit tests never reach the network: a request that a test did not fake fails loudly.
-import { beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
+import { checkNoUnexpectedRequests, guardFetch } from './requestGuard'
 
-beforeEach(() => {
-  if (typeof globalThis.fetch === 'function' && !vi.isMockFunction(globalThis.fetch)) {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (input: unknown) => {
-        throw new Error(`unexpected request in a unit test: ${String(input)}`)
-      }),
-    )
-  }
-})
+beforeEach(guardFetch)
+afterEach(checkNoUnexpectedRequests)

@@ -1,5 +1,5 @@
 // Requests and replies of the entry screen, sign-in, registration, password reset, the agency profile and articles.
-import type { UserInfo } from '@/store/types'
+import type { UserInfo } from './shared'
 
 export type { UserInfo }
 

@@ -1,5 +1,5 @@
 // The paid home-page display: periods of a city and day, the order, its payment, and the participations.
-import type { PagedList } from '@/common/reply'
+import type { PagedList } from './shared'
 import type { Technician } from '@/api/technicians'
 
 /** One bookable period of the chosen city and day. */

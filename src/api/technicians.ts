@@ -1,5 +1,5 @@
 // Technicians of the store: the roster rows, one technician's profile, the commission-ratio options.
-import type { PagedList } from '@/common/reply'
+import type { PagedList } from './shared'
 
 /** Sign-up review state of a technician: 0 waiting for the agent, 1 signed, 2 refused (number or text). */
 export type TechnicianStatus = 0 | 1 | 2 | '0' | '1' | '2'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from './api'
 import { isNoReply, isOk } from './reply'
-import { apiUrls, API_BASE_URL, TIMEOUTS } from '@/config'
+import { apiUrls, API_BASE_URL } from '@/config'
 import { useStore } from '@/store'
 import { stubFetch } from './testing/fakeFetch'
 
@@ -101,13 +101,13 @@ describe('api.post', () => {
     expect(isNoReply(res)).toBe(false)
   })
 
-  it('gives up after the request time-out with no reply and aborts the exchange', async () => {
+  it('gives up after 60 s with no reply and aborts the exchange', async () => {
     vi.useFakeTimers()
     const { calls } = stubFetch(() => new Promise(() => {}))
     let settled: unknown
     void api.post(apiUrls.post646188826a875).then((r) => (settled = r))
 
-    await vi.advanceTimersByTimeAsync(TIMEOUTS.request - 1)
+    await vi.advanceTimersByTimeAsync(59_999)
     expect(settled).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(isNoReply(settled as never)).toBe(true)
@@ -121,7 +121,7 @@ describe('api.post', () => {
       vi.fn(() => new Promise(() => {})),
     )
     const pending = api.post(apiUrls.post646188826a875)
-    await vi.advanceTimersByTimeAsync(TIMEOUTS.request)
+    await vi.advanceTimersByTimeAsync(60_000)
     expect(isNoReply(await pending)).toBe(true)
   })
 
@@ -161,14 +161,14 @@ describe('api.get and api.postForm', () => {
     expect(isOk(res)).toBe(true)
   })
 
-  it('postForm waits for the upload time-out, not the request one', async () => {
+  it('postForm waits ten minutes for an upload, not the request time-out', async () => {
     vi.useFakeTimers()
     stubFetch(() => new Promise(() => {}))
     let settled: unknown
     void api.postForm('/upload', new FormData()).then((r) => (settled = r))
-    await vi.advanceTimersByTimeAsync(TIMEOUTS.request)
+    await vi.advanceTimersByTimeAsync(599_999)
     expect(settled).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(TIMEOUTS.upload - TIMEOUTS.request)
+    await vi.advanceTimersByTimeAsync(1)
     expect(isNoReply(settled as never)).toBe(true)
   })
 })

@@ -1,10 +1,8 @@
 // The request client: JSON in, `ApiResult` out. It never rejects and never shows anything; a request that
 // gets no usable reply resolves as a `NoReply`.
-import { getActivePinia } from 'pinia'
 import { API_BASE_URL, TIMEOUTS } from '@/config'
 import type { ApiPath } from '@/config/apiUrls'
 import type { ReqOf, ResOf } from '@/api/endpoints'
-import { useStore } from '@/store'
 import type { ApiReply, ApiResult, NoReply } from './reply'
 
 type NoFields = Record<never, never>
@@ -15,8 +13,12 @@ function noReply(): NoReply {
   return { noReply: true, code: null, msg: '' }
 }
 
-function currentToken(): string {
-  return getActivePinia() ? useStore().token : ''
+// The store hands its token getter over when it is created, so the client does not depend on the store.
+let tokenSource: () => string = () => ''
+
+/** The getter of the sign-in token that every request carries in "user-token". */
+export function setTokenSource(source: () => string): void {
+  tokenSource = source
 }
 
 /** A JSON object becomes an `ApiReply` whatever it lacks; anything else is no reply. */
@@ -79,7 +81,7 @@ export const api = {
       API_BASE_URL + path,
       {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'user-token': currentToken() },
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'user-token': tokenSource() },
         body: JSON.stringify(params ?? {}),
       },
       TIMEOUTS.request,
@@ -91,7 +93,7 @@ export const api = {
     if (!path) return Promise.resolve(noReply())
     return send(
       API_BASE_URL + path + queryOf(params as object | undefined),
-      { method: 'GET', headers: { Accept: 'application/json', 'user-token': currentToken() } },
+      { method: 'GET', headers: { Accept: 'application/json', 'user-token': tokenSource() } },
       TIMEOUTS.request,
     ) as Promise<ApiResult<ResOf<P>>>
   },
@@ -103,7 +105,7 @@ export const api = {
       url,
       {
         method: 'POST',
-        headers: { Accept: 'application/json', 'user-token': currentToken(), ...headers },
+        headers: { Accept: 'application/json', 'user-token': tokenSource(), ...headers },
         body: formData,
       },
       TIMEOUTS.upload,

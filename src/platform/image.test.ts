@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/runtime/foreground', () => ({ markOwnTrip: vi.fn() }))
+vi.mock('@/platform/ownTrip', () => ({ markOwnTrip: vi.fn() }))
 
-const { markOwnTrip } = await import('@/runtime/foreground')
+const { markOwnTrip } = await import('@/platform/ownTrip')
 const { chooseImage, readLocalFile } = await import('./image')
 
 function fileInput(): HTMLInputElement {

@@ -1,5 +1,5 @@
 // The image picker, reading a picked image for upload, and the full-screen image preview.
-import { markOwnTrip } from '@/runtime/foreground'
+import { markOwnTrip } from './ownTrip'
 import { isNative } from './system'
 import { mountPanel } from './ui/mount'
 

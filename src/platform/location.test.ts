@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { stubFetch } from '@/common/testing/fakeFetch'
 
-vi.mock('@/runtime/foreground', () => ({ markOwnTrip: vi.fn() }))
+vi.mock('@/platform/ownTrip', () => ({ markOwnTrip: vi.fn() }))
 vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
   MAP_KEY: 'k',
 }))
 
-const { markOwnTrip } = await import('@/runtime/foreground')
+const { markOwnTrip } = await import('@/platform/ownTrip')
 const { chooseLocation, getCurrentPosition, wgs84ToGcj02 } = await import('./location')
 await import('./ui/LocationPicker.vue')
 

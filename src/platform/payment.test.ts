@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/runtime/foreground', () => ({ markOwnTrip: vi.fn() }))
+vi.mock('@/platform/ownTrip', () => ({ markOwnTrip: vi.fn() }))
 
 const phone = vi.hoisted(() => ({ native: false, alipayPlugin: true, alipay: vi.fn(), wechat: vi.fn() }))
 vi.mock('./system', async (original) => ({ ...(await original<object>()), isNative: () => phone.native }))
@@ -22,7 +22,7 @@ vi.mock('@capgo/capacitor-wechat', () => ({
   CapacitorWechat: { initialize: vi.fn(async () => {}), sendPaymentRequest: phone.wechat },
 }))
 
-const { markOwnTrip } = await import('@/runtime/foreground')
+const { markOwnTrip } = await import('@/platform/ownTrip')
 const { reportPaid } = await import('./payNotice')
 const { amountOf, requestPayment, wechatRequest } = await import('./payment')
 // The sheet is loaded on demand; load it once up front so the first case does not wait for the compiler.

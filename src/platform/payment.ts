@@ -2,7 +2,7 @@
 // other outcome, a cancellation included.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { WechatPaymentOptions } from '@capgo/capacitor-wechat'
-import { markOwnTrip } from '@/runtime/foreground'
+import { markOwnTrip } from './ownTrip'
 import { isNative } from './system'
 import { mountPanel } from './ui/mount'
 import { reportPaid } from './payNotice'

@@ -1,5 +1,5 @@
 // Phone calls through the system dialer.
-import { markOwnTrip } from '@/runtime/foreground'
+import { markOwnTrip } from './ownTrip'
 import { openSystemAddress } from './address'
 
 /** Only digits and "+" reach the dialer's address; a number with neither opens nothing. */

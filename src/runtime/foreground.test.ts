@@ -8,8 +8,8 @@ let markOwnTrip: () => void
 beforeEach(async () => {
   vi.useFakeTimers()
   vi.resetModules()
+  markOwnTrip = (await import('@/platform/ownTrip')).markOwnTrip
   const mod = await import('./foreground')
-  markOwnTrip = mod.markOwnTrip
   showTop = vi.fn<() => void>()
   mod.watchForeground({
     onResume: (cb) => ((resume = cb), () => {}),

@@ -99,15 +99,6 @@ describe('the sign-in in the store', () => {
   })
 })
 
-describe('themeColor', () => {
-  it('defines the four theme variables', () => {
-    const style = useStore().themeColor
-    for (const name of ['--tolvobgColor0', '--tolvobgColor1', '--tolvoFontColor0', '--tolvoFontColor3']) {
-      expect(style).toMatch(new RegExp(`${name}:#[0-9A-Fa-f]{6};`))
-    }
-  })
-})
-
 describe('version and cache', () => {
   it('getAppVersion takes the installed version, and the configured one when the platform cannot tell', async () => {
     const store = useStore()

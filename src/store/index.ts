@@ -1,9 +1,10 @@
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
 import { LOGIN_PAGE_URL, SYSTEM_CONFIG, themeColorConfig } from '@/config'
 import { router } from '@/runtime'
 import { storage } from '@/platform/storage'
 import { getVersion } from '@/platform/app'
-import { appGlobals } from './globals'
+import { appGlobals } from '@/common/globals'
+import { setTokenSource } from '@/common/api'
 import { appCache, formatSize, type AppCache } from './appCache'
 import type { UserInfo } from './types'
 
@@ -112,3 +113,6 @@ export const useStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useStore>
+
+// Requests carry the token of the active store (each test creates its own).
+setTokenSource(() => (getActivePinia() ? useStore().token : ''))

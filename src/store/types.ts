@@ -1,9 +1,1 @@
-/** The account record of a sign-in or registration reply (`userinfo`). */
-export interface UserInfo {
-  /** The sign-in token. */
-  user_token: string
-  /** Sent as `useragency_id`. */
-  id: number | string
-  head_img?: string
-  [field: string]: unknown
-}
+export type { UserInfo } from '@/api/shared'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { message } from '@/common/message'
+import { loading } from '@/common/loading'
 import TolvoSendVerificationCode from './tolvo-send-verification-code.vue'
 
 const flags = vi.hoisted(() => ({ isDev: 0 }))
@@ -148,6 +149,29 @@ describe('tolvo-send-verification-code', () => {
     await flushPromises()
     expect(fetchMock).toHaveBeenCalledTimes(2)
     expect(w.text()).toBe('60秒后重新获取')
+  })
+
+  it.each([
+    ['a success', { code: 1, msg: 'ok' } as Reply],
+    ['a refusal', { code: 0, msg: '发送太频繁' } as Reply],
+    ['no reply', 'drop' as Reply],
+  ])('holds the shared loading overlay while the request is out, released after %s', async (_case, reply) => {
+    let answer!: () => void
+    const gate = new Promise<void>((resolve) => (answer = resolve))
+    fetchMock.mockImplementationOnce(async () => {
+      await gate
+      if (reply === 'drop') throw new TypeError('network down')
+      return new Response(JSON.stringify(reply))
+    })
+    const release = vi.fn()
+    const show = vi.spyOn(loading, 'show').mockReturnValue(release)
+    const w = mountButton()
+    await w.trigger('click')
+    expect(show).toHaveBeenCalledExactlyOnceWith('发送中...')
+    expect(release).not.toHaveBeenCalled()
+    answer()
+    await flushPromises()
+    expect(release).toHaveBeenCalledOnce()
   })
 
   it('in a development build asks for the test code and shows it, never logging it', async () => {

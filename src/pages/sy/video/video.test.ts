@@ -18,9 +18,10 @@ afterEach(() => {
 
 const open = () => mountScreen(Video, { route: 'pages/sy/video/video' })
 
-function enterFullscreen(el: Element | null): void {
-  fullscreen = el
-  document.dispatchEvent(new Event('fullscreenchange'))
+/** The browser fires the change at the element that enters or leaves full screen; it bubbles to the document. */
+function setFullscreen(target: Element, on: boolean, type = 'fullscreenchange'): void {
+  fullscreen = on ? target : null
+  target.dispatchEvent(new Event(type, { bubbles: true }))
 }
 
 describe('video player', () => {
@@ -40,9 +41,9 @@ describe('video player', () => {
     storage.set('video_url', '/upload/video/ta.webm')
     const s = await open()
     const video = s.wrapper.find('video')
-    enterFullscreen(video.element)
+    setFullscreen(video.element, true)
     expect(lockLandscape).toHaveBeenCalledTimes(1)
-    enterFullscreen(null)
+    setFullscreen(video.element, false, 'webkitfullscreenchange')
     expect(lockPortrait).toHaveBeenCalledTimes(1)
 
     await video.trigger('webkitbeginfullscreen')
@@ -54,10 +55,10 @@ describe('video player', () => {
   it('leaves the app in portrait when it closes in full screen, and listens no more', async () => {
     storage.set('video_url', '/upload/video/ta.webm')
     const s = await open()
-    enterFullscreen(s.wrapper.find('video').element)
+    setFullscreen(s.wrapper.find('video').element, true)
     await s.unload()
     expect(lockPortrait).toHaveBeenCalledTimes(1)
-    enterFullscreen(document.body)
+    setFullscreen(document.body, true)
     expect(lockLandscape).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,0 +1,59 @@
+// @vitest-environment node
+// The frame rules of eslint.config.js, run through ESLint on fixtures placed where the rules apply.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const eslint = new ESLint({ cwd: root })
+
+/** Lints a fixture as if it were the file `asFile`; each problem as [rule, the source line it is on]. */
+async function lintAs(fixture: string, asFile: string): Promise<[string | null, string][]> {
+  const code = readFileSync(join(root, 'tests/fixtures/lint', fixture), 'utf8')
+  const lines = code.split('\n')
+  const [result] = await eslint.lintText(code, { filePath: join(root, asFile) })
+  return result.messages.map((m) => [m.ruleId, lines[m.line - 1].trim()])
+}
+
+describe('frame rules of a screen', () => {
+  it('flag each forbidden API, the upward import, fixed ids and teleported popups', async () => {
+    expect(await lintAs('forbidden-screen.vue', 'src/pages/demo/lint/lint.vue')).toEqual([
+      ['no-restricted-imports', "import { onActivated } from 'vue' // vue"],
+      ['no-restricted-imports', "import { useRoute } from 'vue-router' // route"],
+      ['no-restricted-imports', "import { bus } from '@/runtime' // bus"],
+      ['local/layer-direction', "import { startApp } from '@/app/startup' // upward"],
+      ['no-restricted-globals', 'setTimeout(() => {}, 10) // timeout'],
+      ['no-restricted-properties', 'window.setInterval(() => {}, 10) // interval'],
+      ['no-restricted-syntax', "window.addEventListener('resize', () => {}) // window listener"],
+      ['no-restricted-syntax', "document.body.addEventListener('click', () => {}) // document listener"],
+      ['vue/no-restricted-static-attribute', '<div id="page-root">'],
+      ['vue/no-restricted-static-attribute', '<van-popup teleport="body" />'],
+      ['vue/no-restricted-v-bind', `<van-popup :teleport="'body'" />`],
+      ['vue/no-restricted-html-elements', '<Teleport to="body"><span /></Teleport>'],
+    ])
+  })
+
+  it('hold for the shared parts of screens too', async () => {
+    const problems = await lintAs('forbidden-screen.vue', 'src/features/demo/LintPart.vue')
+    expect(problems.filter(([rule]) => rule !== 'local/layer-direction')).toHaveLength(11)
+  })
+
+  it('let the frame’s own ways through: page timers and bus, template listeners, popups in place', async () => {
+    expect(await lintAs('allowed-screen.vue', 'src/pages/demo/lint/lint.vue')).toEqual([])
+  })
+})
+
+describe('layer direction', () => {
+  it('flags the shared services importing the store, by alias and by relative path', async () => {
+    expect(await lintAs('upward-common.ts', 'src/common/utils/upward.ts')).toEqual([
+      ['local/layer-direction', "import { useStore } from '@/store'"],
+      ['local/layer-direction', "import { appGlobals } from '../../store/index'"],
+    ])
+  })
+
+  it('lets a screen module import the same', async () => {
+    expect(await lintAs('upward-common.ts', 'src/pages/demo/lint/helper.ts')).toEqual([])
+  })
+})
