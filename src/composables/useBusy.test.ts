@@ -14,7 +14,7 @@ function formScreen() {
   const outcomes: string[] = []
   async function save() {
     if (!busy.begin()) return
-    const res = await api.post(apiUrls.post646191927b389, { name: '南山店' })
+    const res = await api.post(apiUrls.post6461de8ae31ad, { aid: 7 })
     if (isOk(res)) outcomes.push('saved')
     busy.end()
   }

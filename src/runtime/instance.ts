@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import { exitApp, onBackButton, onPause, onResume } from '@/platform/app'
-import { createPageRuntime } from './stack'
+import { createPageRuntime, givePartsMoves } from './stack'
 import { screenLoader } from './screens'
 import { watchForeground } from './foreground'
 
@@ -13,11 +13,12 @@ export const runtime = createPageRuntime({
   animate: true,
   exitApp,
 })
+givePartsMoves(runtime.router)
 
 declare global {
   interface Window {
     /** End-to-end build only: the page router, for tests that move without a control on screen. */
-    __runtime?: { router: typeof runtime.router }
+    __runtime?: { router: { [K in keyof typeof runtime.router]: (...args: never[]) => unknown } }
   }
 }
 

@@ -1,30 +1,17 @@
 // The technician list of the roster and of the search, the ways from a card onward, and the roster's
 // sign-up decisions and deletion.
-import { computed, ref, type MaybeRefOrGetter } from 'vue'
+import { ref, type MaybeRefOrGetter } from 'vue'
 import { router } from '@/runtime'
 import { api, isOk, message, util } from '@/common'
 import { apiUrls } from '@/config'
-import { usePagedList } from '@/composables/usePagedList'
-import type { Technician, TechnicianListReq } from '@/api/technicians'
+import { usePagedList, type FilterOf } from '@/composables/usePagedList'
+import type { Technician } from '@/api/technicians'
 
-type ListFilter = Omit<TechnicianListReq, 'page' | 'list_rows'>
+type ListFilter = FilterOf<typeof apiUrls.post6461d273a38e8>
 
-/** The rows as loaded, each technician once: rows that shift between pages while loading are not repeated. */
-export function uniqueTechnicians(rows: readonly Technician[]): Technician[] {
-  const seen = new Set<string>()
-  return rows.filter((row) => {
-    const key = String(row.aid)
-    if (seen.has(key)) return false
-    seen.add(key)
-    return true
-  })
-}
-
-/** The store's technicians, paged, with the screen's own filter. */
+/** The store's technicians, paged, with the screen's own filter; rows that shift between pages are not repeated. */
 export function useTechnicianList(filter: MaybeRefOrGetter<ListFilter>) {
-  const list = usePagedList<Technician>({ path: apiUrls.post6461d273a38e8, params: filter })
-  const rows = computed(() => uniqueTechnicians(list.lists.value))
-  return { ...list, rows }
+  return usePagedList({ path: apiUrls.post6461d273a38e8, params: filter, key: 'aid' })
 }
 
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
