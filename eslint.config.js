@@ -20,7 +20,7 @@ const screenRules = {
         {
           name: 'vue-router',
           importNames: ['useRoute', 'useRouter'],
-          message: 'A screen takes its query from onLoad and moves through router of @/runtime.',
+          message: 'A screen takes its query from onLoad and moves through usePage().open/replace/back.',
         },
         {
           name: 'vue',
@@ -31,6 +31,11 @@ const screenRules = {
           name: '@/runtime',
           importNames: ['bus'],
           message: 'A screen uses usePage().bus: its listeners go when the screen unloads.',
+        },
+        {
+          name: '@/runtime',
+          importNames: ['router'],
+          message: 'A screen moves through usePage(): a move asked once the screen has closed is dropped.',
         },
         { name: '@/runtime/bus', message: 'A screen uses usePage().bus: its listeners go when the screen unloads.' },
       ],

@@ -189,7 +189,7 @@ describe('technician roster', () => {
     await page.goBack()
     await panel.waitFor({ state: 'hidden' })
     await expect.poll(() => page.url()).toBe(atProfile.url)
-    expect(await route(top)).toBe(PROFILE)
+    expect(await top.getAttribute('data-route')).toBe(PROFILE)
     expect(await depth()).toBe(atProfile.depth)
     await top.locator('[data-role="decision"] button', { hasText: '拒绝签约' }).tap()
     await panel.waitFor({ state: 'visible' })
@@ -203,7 +203,7 @@ describe('technician roster', () => {
     await page.goBack()
     await preview.waitFor({ state: 'hidden' })
     await expect.poll(() => page.url()).toBe(atProfile.url)
-    expect(await route(top)).toBe(PROFILE)
+    expect(await top.getAttribute('data-route')).toBe(PROFILE)
 
     // Nothing open: back is one screen, as the address says.
     await page.goBack()

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { allEndpoints, createApp } from './app'
 import { apiEntries } from '../src/config/apiUrls'
+import { endpoints } from '../src/api/endpoints'
 
 describe('the stand-in with every area', () => {
   it('builds: every area loads, seeds, and registers each path once', async () => {
@@ -17,5 +18,14 @@ describe('the stand-in with every area', () => {
       .map((e) => e.path)
       .filter((p) => !known.has(p) && !p.startsWith('/__e2e/'))
     expect(unknown).toEqual([])
+  })
+
+  it('serves every endpoint the app declares, each with the declaration’s path and sign-in', () => {
+    const served = new Map(allEndpoints().map((e) => [e.key, e]))
+    for (const [key, spec] of Object.entries(endpoints)) {
+      const def = served.get(key as never)
+      expect(def, key).toBeDefined()
+      expect(def!.auth === false, key).toBe('open' in spec && spec.open === true)
+    }
   })
 })

@@ -23,6 +23,7 @@ describe('frame rules of a screen', () => {
       ['no-restricted-imports', "import { onActivated } from 'vue' // vue"],
       ['no-restricted-imports', "import { useRoute } from 'vue-router' // route"],
       ['no-restricted-imports', "import { bus } from '@/runtime' // bus"],
+      ['no-restricted-imports', "import { router } from '@/runtime' // router"],
       ['local/layer-direction', "import { startApp } from '@/app/startup' // upward"],
       ['no-restricted-globals', 'setTimeout(() => {}, 10) // timeout'],
       ['no-restricted-properties', 'window.setInterval(() => {}, 10) // interval'],
@@ -37,7 +38,7 @@ describe('frame rules of a screen', () => {
 
   it('hold for the shared parts of screens too', async () => {
     const problems = await lintAs('forbidden-screen.vue', 'src/features/demo/LintPart.vue')
-    expect(problems.filter(([rule]) => rule !== 'local/layer-direction')).toHaveLength(11)
+    expect(problems.filter(([rule]) => rule !== 'local/layer-direction')).toHaveLength(12)
   })
 
   it('let the frame’s own ways through: page timers and bus, template listeners, popups in place', async () => {

@@ -62,6 +62,9 @@ export function checkFields(
     if (spec.oneOf && !spec.oneOf.map(String).includes(String(value).trim())) {
       return `参数 ${name} 的值无效：应为 ${spec.oneOf.join('、')} 之一`
     }
+    if (spec.maxLength !== undefined && typeof value === 'string' && [...value].length > spec.maxLength) {
+      return `参数 ${name} 不能超过${spec.maxLength}个字`
+    }
     if (spec.self && (ctx.accountId === undefined || String(value).trim() !== String(ctx.accountId))) {
       return `参数 ${name} 与当前登录账号不符`
     }

@@ -1,6 +1,6 @@
 // The agent application: its option lists, the application itself (stored on the agency for review) and
 // the account phone.
-import { defineEndpoints, fail, ok, type Fields } from './types'
+import { defineHandlers, fail, ok } from './types'
 import { defineSlice, type Agency } from '../state'
 
 /** One option of a list: `type` 1 the technician-count brackets (one is chosen), 2 the business scope (several). */
@@ -44,29 +44,6 @@ export function packAddress(b: Record<string, unknown>): string {
     `${part('address_province')},${part('address_city')},${part('address_district')},${part('address_address')}` +
     `@${part('address_lat')},${part('address_lng')}`
   )
-}
-
-const text = 'string' as const
-const coordinate = 'numeric' as const
-
-/** Every field of the application; the core refuses a request that lacks one or sends the wrong kind. */
-const applicationFields: Fields = {
-  real_name: text,
-  mobile: text,
-  name: text,
-  address_province: text,
-  address_city: text,
-  address_district: text,
-  address_address: text,
-  address_lat: coordinate,
-  address_lng: coordinate,
-  address: text,
-  id_number: text,
-  id_front: text,
-  id_back: text,
-  trade_image: text,
-  useragencyinfo_id: text,
-  useragencyinfo_id_2: 'numeric',
 }
 
 /** What is wrong with an application whose fields have the right kinds, or undefined. */
@@ -118,32 +95,21 @@ export function maskedMobile(mobile: string): string {
   return mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 }
 
-export default defineEndpoints([
-  {
-    // An option list of the application: 1 technician-count brackets, 2 business-scope items.
-    path: '/6461830b1affc',
-    fields: { type: { kind: 'numeric', oneOf: [1, 2] } },
-    handle: ({ body, state }) => {
-      const list = state.agencyOptions[Number(body.type) as 1 | 2]
-      return ok(list.map((o) => ({ ...o })))
-    },
+export default defineHandlers({
+  // An option list of the application: 1 technician-count brackets, 2 business-scope items.
+  post6461830b1affc: ({ body, state }) => {
+    const list = state.agencyOptions[Number(body.type) as 1 | 2]
+    return ok(list.map((o) => ({ ...o })))
   },
-  {
-    // The application: checked field by field, then kept on the agency for the platform's review.
-    path: '/6461848b9b9f2',
-    fields: applicationFields,
-    handle: ({ body, state, agency }) => {
-      if (agency.status === 0) return fail('您的申请正在审核中，请勿重复提交')
-      if (agency.status === 1) return fail('您已通过认证，无需重复申请')
-      const problem = problemOf(body, state.agencyOptions)
-      if (problem) return fail(problem)
-      store(agency, body)
-      return ok(undefined, '提交成功')
-    },
+  // The application: checked field by field, then kept on the agency for the platform's review.
+  post6461848b9b9f2: ({ body, state, agency }) => {
+    if (agency.status === 0) return fail('您的申请正在审核中，请勿重复提交')
+    if (agency.status === 1) return fail('您已通过认证，无需重复申请')
+    const problem = problemOf(body, state.agencyOptions)
+    if (problem) return fail(problem)
+    store(agency, body)
+    return ok(undefined, '提交成功')
   },
-  {
-    // The signed-in account's phone number.
-    path: '/5c78c4772da97',
-    handle: ({ account }) => ok({ _mobile: account.mobile, mobile: maskedMobile(account.mobile) }),
-  },
-])
+  // The signed-in account's phone number.
+  post5c78c4772da97: ({ account }) => ok({ _mobile: account.mobile, mobile: maskedMobile(account.mobile) }),
+})

@@ -1,4 +1,4 @@
-import { defineEndpoints, fail, ok, type Fields } from './types'
+import { defineHandlers, fail, ok } from './types'
 import {
   accountByMobile,
   checkPassword,
@@ -51,11 +51,6 @@ const AGENTS = 3
 const MSG_NO_ACCOUNT = '账号不存在，请先注册'
 const MSG_BAD_CODE = '验证码错误'
 
-const group = { kind: 'numeric', oneOf: [AGENTS] } as const
-const mobile = 'string' as const
-// The app sends the typed text; the code itself is judged by the handler.
-const code = 'any' as const
-
 function agentByMobile(state: State, value: unknown): Account | undefined {
   const account = accountByMobile(state, value)
   return account && account.group === AGENTS ? account : undefined
@@ -66,85 +61,50 @@ function signedInReply(state: State, account: Account, msg: string) {
   return ok({ userinfo: userInfoOf(account, issueToken(state, account)) }, msg)
 }
 
-const signInFields: Fields = { mobile, password: 'string', group }
-
-export default defineEndpoints([
-  {
-    // Start-up adverts of the entry screen.
-    path: '/6464736da3396',
-    auth: false,
-    fields: { operationadstype_id: { kind: 'numeric', oneOf: [2] } },
-    handle: ({ state }) => ok(state.startupAdverts.map((a) => ({ ...a }))),
+export default defineHandlers({
+  // Start-up adverts of the entry screen.
+  post6464736da3396: ({ state }) => ok(state.startupAdverts.map((a) => ({ ...a }))),
+  // Sign-in by password.
+  post5c78dbfd977cf: ({ body, state }) => {
+    const account = agentByMobile(state, body.mobile)
+    if (!account || !checkPassword(account, body.password)) return fail('账号或密码错误')
+    return signedInReply(state, account, '登录成功')
   },
-  {
-    // Sign-in by password.
-    path: '/5c78dbfd977cf',
-    auth: false,
-    fields: signInFields,
-    handle: ({ body, state }) => {
-      const account = agentByMobile(state, body.mobile)
-      if (!account || !checkPassword(account, body.password)) return fail('账号或密码错误')
-      return signedInReply(state, account, '登录成功')
-    },
+  // Sign-in by SMS code.
+  post5c78dca45ebc1: ({ body, state }) => {
+    if (!checkCode(state, String(body.mobile), 3, String(body.code))) return fail(MSG_BAD_CODE)
+    const account = agentByMobile(state, body.mobile)
+    if (!account) return fail(MSG_NO_ACCOUNT)
+    return signedInReply(state, account, '登录成功')
   },
-  {
-    // Sign-in by SMS code.
-    path: '/5c78dca45ebc1',
-    auth: false,
-    fields: { mobile, code, type: { kind: 'numeric', oneOf: [3] }, group },
-    handle: ({ body, state }) => {
-      if (!checkCode(state, String(body.mobile), 3, String(body.code))) return fail(MSG_BAD_CODE)
-      const account = agentByMobile(state, body.mobile)
-      if (!account) return fail(MSG_NO_ACCOUNT)
-      return signedInReply(state, account, '登录成功')
-    },
+  // Registration: a new agent account with its not-yet-applied agency, signed in at once.
+  post62e4f2138bd91: ({ body, state }) => {
+    const phone = String(body.mobile).trim()
+    const password = String(body.password)
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号')
+    if (!PASSWORD.test(password)) return fail('密码格式不正确')
+    if (!checkCode(state, phone, 1, String(body.code))) return fail(MSG_BAD_CODE)
+    if (accountByMobile(state, phone)) return fail('该手机号已注册，请直接登录')
+    return signedInReply(state, createAccount(state, phone, password), '注册成功')
   },
-  {
-    // Registration: a new agent account with its not-yet-applied agency, signed in at once.
-    path: '/62e4f2138bd91',
-    auth: false,
-    fields: { mobile, password: 'string', group, code, type: { kind: 'numeric', oneOf: [1] } },
-    handle: ({ body, state }) => {
-      const phone = String(body.mobile).trim()
-      const password = String(body.password)
-      if (!PHONE.test(phone)) return fail('请输入正确的手机号')
-      if (!PASSWORD.test(password)) return fail('密码格式不正确')
-      if (!checkCode(state, phone, 1, String(body.code))) return fail(MSG_BAD_CODE)
-      if (accountByMobile(state, phone)) return fail('该手机号已注册，请直接登录')
-      return signedInReply(state, createAccount(state, phone, password), '注册成功')
-    },
+  // New login password with an SMS code (forgotten password, and the change by SMS in the settings).
+  post5caeeba9866aa: ({ body, state }) => {
+    const password = String(body.password)
+    if (!PASSWORD.test(password)) return fail('密码格式不正确')
+    if (!checkCode(state, String(body.mobile), 2, String(body.code))) return fail(MSG_BAD_CODE)
+    const account = agentByMobile(state, body.mobile)
+    if (!account) return fail(MSG_NO_ACCOUNT)
+    setPassword(account, password)
+    return ok(undefined, '修改成功')
   },
-  {
-    // New login password with an SMS code (forgotten password, and the change by SMS in the settings).
-    path: '/5caeeba9866aa',
-    auth: false,
-    fields: { mobile, code, type: { kind: 'numeric', oneOf: [2] }, group, password: 'string' },
-    handle: ({ body, state }) => {
-      const password = String(body.password)
-      if (!PASSWORD.test(password)) return fail('密码格式不正确')
-      if (!checkCode(state, String(body.mobile), 2, String(body.code))) return fail(MSG_BAD_CODE)
-      const account = agentByMobile(state, body.mobile)
-      if (!account) return fail(MSG_NO_ACCOUNT)
-      setPassword(account, password)
-      return ok(undefined, '修改成功')
-    },
+  // The signed-in account's agency.
+  post646188826a875: ({ agency }) => {
+    const { account_id: _owner, ...profile } = agency
+    return ok({ ...profile, trade_image: [...profile.trade_image] })
   },
-  {
-    // The signed-in account's agency.
-    path: '/646188826a875',
-    handle: ({ agency }) => {
-      const { account_id: _owner, ...profile } = agency
-      return ok({ ...profile, trade_image: [...profile.trade_image] })
-    },
+  // Texts kept on the server: agreements, policies and explanations.
+  post645a007f48e2d: ({ body, state }) => {
+    const article = state.articles.find((a) => a.aid === Number(body.aid))
+    return article ? ok({ aid: article.aid, title: article.title, content: article.content }) : fail('内容不存在')
   },
-  {
-    // Texts kept on the server: agreements, policies and explanations.
-    path: '/645a007f48e2d',
-    auth: false,
-    fields: { aid: { kind: 'numeric', oneOf: ARTICLES.map((a) => a.aid) } },
-    handle: ({ body, state }) => {
-      const article = state.articles.find((a) => a.aid === Number(body.aid))
-      return article ? ok({ aid: article.aid, title: article.title, content: article.content }) : fail('内容不存在')
-    },
-  },
-])
+})

@@ -2,7 +2,7 @@
 // order information for Alipay and WeChat Pay, and the participations.
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
-import { defineEndpoints, fail, ok, paged, type SignedInEndpoint } from './types'
+import { defineHandlers, fail, ok, paged, type SignedIn } from './types'
 import { accountByMobile, agencyOf, defineSlice, MOBILES, type Agency, type State } from '../state'
 import { publicUrl } from '../core/local'
 import { techniciansOf, type StoredTechnician } from './technicians'
@@ -209,22 +209,18 @@ function wxpayOrderInfo(c: Context, trade: DisplayTrade) {
   }
 }
 
-function orderInfoEndpoint(path: string, provider: PayProvider): SignedInEndpoint {
-  return {
-    path,
-    fields: { order_sn: 'string' },
-    handle: ({ body, state, agency, c }) => {
-      const order = ownOrder(state, agency, body.order_sn)
-      if (!order) return fail('订单不存在')
-      if (order.status !== 0) return fail('订单已支付，请勿重复支付')
-      const trade: DisplayTrade = {
-        provider,
-        trade_no: randomBytes(10).toString('hex'),
-        sign: randomBytes(24).toString('hex'),
-      }
-      order.trades.push(trade)
-      return ok(provider === 'alipay' ? alipayOrderInfo(c, order, trade) : wxpayOrderInfo(c, trade))
-    },
+function orderInfoHandler(provider: PayProvider) {
+  return ({ body, state, agency, c }: SignedIn<{ order_sn: string }>) => {
+    const order = ownOrder(state, agency, body.order_sn)
+    if (!order) return fail('订单不存在')
+    if (order.status !== 0) return fail('订单已支付，请勿重复支付')
+    const trade: DisplayTrade = {
+      provider,
+      trade_no: randomBytes(10).toString('hex'),
+      sign: randomBytes(24).toString('hex'),
+    }
+    order.trades.push(trade)
+    return ok<unknown>(provider === 'alipay' ? alipayOrderInfo(c, order, trade) : wxpayOrderInfo(c, trade))
   }
 }
 
@@ -319,90 +315,70 @@ function seedOrders(state: State): DisplayOrder[] {
 
 defineSlice('displayOrders', (state) => seedOrders(state))
 
-export default defineEndpoints([
-  {
-    // The periods of a city and day; a city the display does not run in, or a day not yet open, has none.
-    path: '/64700d257b1b7',
-    fields: { province: 'string', city: 'string', times: 'string' },
-    handle: ({ body, state }) => {
-      const day = checkDay(body.times)
-      if ('error' in day) return fail(day.error)
-      const city = cityOf(body.province, body.city)
-      if (!city || day.ahead > BOOKING_DAYS) return ok([])
-      return ok(PERIODS.map((t) => periodRow(state, t, city, day.day)))
-    },
+export default defineHandlers({
+  // The periods of a city and day; a city the display does not run in, or a day not yet open, has none.
+  post64700d257b1b7: ({ body, state }) => {
+    const day = checkDay(body.times)
+    if ('error' in day) return fail(day.error)
+    const city = cityOf(body.province, body.city)
+    if (!city || day.ahead > BOOKING_DAYS) return ok([])
+    return ok(PERIODS.map((t) => periodRow(state, t, city, day.day)))
   },
-  {
-    // Creates an order awaiting payment for one period and one to three of the store's signed technicians.
-    path: '/6470148409913',
-    fields: { province: 'string', city: 'string', times: 'string', aid: 'numeric', userstaff_id: 'string' },
-    handle: ({ body, state, agency }) => {
-      const day = checkDay(body.times)
-      if ('error' in day) return fail(day.error)
-      const city = cityOf(body.province, body.city)
-      if (!city || day.ahead > BOOKING_DAYS) return fail('该城市此日期暂未开放首页展示')
-      const period = PERIODS.find((p) => String(p.aid) === String(body.aid).trim())
-      if (!period) return fail('时间段不存在')
-      if (surplusOf(state, period, city, day.day) <= 0) return fail('该时间段已约满，请选择其他时间段')
-      const staff = pickStaff(state, agency, body.userstaff_id)
-      if (typeof staff === 'string') return fail(staff)
-      const money = priceOf(period, city, day.day)
-      const now = Date.now()
-      const order: DisplayOrder = {
-        order_sn: newOrderSn(state),
-        agency_id: agency.id,
-        province: city.province,
-        city: city.city,
-        time: day.day,
-        period_aid: period.aid,
-        start_time: period.start_time,
-        end_time: period.end_time,
-        money,
-        payable_money: money,
-        staff,
-        status: 0,
-        pay_type: '',
-        real_money: '',
-        created_at: now,
-        paid_at: 0,
-        trades: [],
-      }
-      state.displayOrders.push(order)
-      return ok({ order_sn: order.order_sn, payable_money: order.payable_money }, '下单成功')
-    },
+  // Creates an order awaiting payment for one period and one to three of the store's signed technicians.
+  post6470148409913: ({ body, state, agency }) => {
+    const day = checkDay(body.times)
+    if ('error' in day) return fail(day.error)
+    const city = cityOf(body.province, body.city)
+    if (!city || day.ahead > BOOKING_DAYS) return fail('该城市此日期暂未开放首页展示')
+    const period = PERIODS.find((p) => String(p.aid) === String(body.aid).trim())
+    if (!period) return fail('时间段不存在')
+    if (surplusOf(state, period, city, day.day) <= 0) return fail('该时间段已约满，请选择其他时间段')
+    const staff = pickStaff(state, agency, body.userstaff_id)
+    if (typeof staff === 'string') return fail(staff)
+    const money = priceOf(period, city, day.day)
+    const now = Date.now()
+    const order: DisplayOrder = {
+      order_sn: newOrderSn(state),
+      agency_id: agency.id,
+      province: city.province,
+      city: city.city,
+      time: day.day,
+      period_aid: period.aid,
+      start_time: period.start_time,
+      end_time: period.end_time,
+      money,
+      payable_money: money,
+      staff,
+      status: 0,
+      pay_type: '',
+      real_money: '',
+      created_at: now,
+      paid_at: 0,
+      trades: [],
+    }
+    state.displayOrders.push(order)
+    return ok({ order_sn: order.order_sn, payable_money: order.payable_money }, '下单成功')
   },
-  orderInfoEndpoint('/62e342a23919c', 'alipay'),
-  orderInfoEndpoint('/62e335233b477', 'wxpay'),
-  {
-    // A further payment route of the platform that this store's app does not offer.
-    path: '/63feb2ce76ac6',
-    fields: { order_sn: 'string' },
-    handle: ({ body, state, agency }) => {
-      const order = ownOrder(state, agency, body.order_sn)
-      if (!order) return fail('订单不存在')
-      if (order.status !== 0) return fail('订单已支付，请勿重复支付')
-      return fail('暂不支持该支付方式')
-    },
+  post62e342a23919c: orderInfoHandler('alipay'),
+  post62e335233b477: orderInfoHandler('wxpay'),
+  // A further payment route of the platform that this store's app does not offer.
+  post63feb2ce76ac6: ({ body, state, agency }) => {
+    const order = ownOrder(state, agency, body.order_sn)
+    if (!order) return fail('订单不存在')
+    if (order.status !== 0) return fail('订单已支付，请勿重复支付')
+    return fail('暂不支持该支付方式')
   },
-  {
-    // The store's paid home-display orders in one state, newest payment first.
-    path: '/64701db788604',
-    fields: { page: 'numeric', list_rows: 'numeric', status: { kind: 'numeric', oneOf: [1, 2, 3] } },
-    handle: ({ body, state, agency }) => {
-      const status = Number(body.status)
-      const rows = ordersOf(state, agency)
-        .filter((o) => o.status === status)
-        .sort((a, b) => b.paid_at - a.paid_at)
-      return paged(rows.map(participationRow), body)
-    },
+  // The store's paid home-display orders in one state, newest payment first.
+  post64701db788604: ({ body, state, agency }) => {
+    const status = Number(body.status)
+    const rows = ordersOf(state, agency)
+      .filter((o) => o.status === status)
+      .sort((a, b) => b.paid_at - a.paid_at)
+    return paged(rows.map(participationRow), body)
   },
-  {
-    // One of the store's home-display orders.
-    path: '/64701eb8a38dc',
-    fields: { order_sn: 'string' },
-    handle: ({ body, state, agency }) => {
-      const order = ownOrder(state, agency, body.order_sn)
-      return order ? ok(detailOf(order)) : fail('订单不存在')
-    },
+  // One of the store's home-display orders.
+  post64701eb8a38dc: ({ body, state, agency }) => {
+    const order = ownOrder(state, agency, body.order_sn)
+    return order ? ok(detailOf(order)) : fail('订单不存在')
   },
-])
+})

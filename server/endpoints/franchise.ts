@@ -1,4 +1,4 @@
-import { defineEndpoints, ok } from './types'
+import { defineHandlers, ok } from './types'
 import { defineSlice, type Agency, type State } from '../state'
 
 /** The store's franchise-fee voucher: "-1" none yet, "0" under review, "1" approved, "2" rejected. */
@@ -28,13 +28,10 @@ export function voucherOf(state: State, agency: Agency): FranchiseVoucher {
   return v
 }
 
-export default defineEndpoints([
-  {
-    // The store's franchise-fee voucher and its review state.
-    path: '/6461f32db5189',
-    handle: ({ state, agency }) => {
-      const v = voucherOf(state, agency)
-      return ok({ status: v.status, reason: v.reason, images: [...v.images] })
-    },
+export default defineHandlers({
+  // The store's franchise-fee voucher and its review state.
+  post6461f32db5189: ({ state, agency }) => {
+    const v = voucherOf(state, agency)
+    return ok({ status: v.status, reason: v.reason, images: [...v.images] })
   },
-])
+})

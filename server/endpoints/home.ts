@@ -1,4 +1,4 @@
-import { defineEndpoints, ok } from './types'
+import { defineHandlers, ok } from './types'
 import { chatUrl } from '../routes/chat'
 import { defineSlice, MOBILES, accountByMobile, agencyOf, type Agency, type State } from '../state'
 import { techniciansOf } from './technicians'
@@ -77,52 +77,33 @@ export function statsOf(state: State, agency: Agency): StoredStats {
   return stats
 }
 
-export default defineEndpoints([
-  {
-    // FeatureSwitch: whether review management and the web chat are offered to this app version.
-    path: '/64c70e9d653e7',
-    auth: false,
-    fields: {
-      type: { kind: 'numeric', oneOf: [1, 2] },
-      edition: { kind: 'numeric', oneOf: [3] },
-      version_number: 'string',
-    },
-    handle: ({ state }) => ok({ is_show: state.featureSwitch.is_show }),
+export default defineHandlers({
+  // FeatureSwitch: whether review management and the web chat are offered to this app version.
+  post64c70e9d653e7: ({ state }) => ok({ is_show: state.featureSwitch.is_show }),
+  // PlatformSettings: the customer-service chat (the app appends the token) and the withdrawal terms.
+  post63a1123b8a95b: ({ c }) => ok({ chat_url: chatUrl(c), withdraw_fee: '0.6', min_money: '100' }),
+  // AgencyStats: the store figures.
+  post646193dce0607: ({ state, agency }) => {
+    const s = statsOf(state, agency)
+    const people = techniciansOf(state, agency).filter((t) => t.status === 1).length
+    return ok({
+      take_orders_rate: s.take_orders_rate,
+      goods_rate: s.goods_rate,
+      refund_rate: s.refund_rate,
+      repurchase_rate: s.repurchase_rate,
+      people_num: people,
+      order_num: s.order_num,
+      user_money: s.user_money,
+      freeze_money: s.freeze_money,
+      month_money: s.month_money,
+      total_money: s.total_money,
+    })
   },
-  {
-    // PlatformSettings: the customer-service chat (the app appends the token) and the withdrawal terms.
-    path: '/63a1123b8a95b',
-    handle: ({ c }) => ok({ chat_url: chatUrl(c), withdraw_fee: '0.6', min_money: '100' }),
+  // Push registration: the phone's push client id for this store (empty when the phone has none).
+  post5d8b062aefc08: ({ body, state, agency }) => {
+    const client_id = String(body.client_id ?? '')
+    state.pushClients = state.pushClients.filter((p) => p.agency_id !== agency.id)
+    state.pushClients.push({ agency_id: agency.id, client_id, at: Date.now() })
+    return ok(undefined, '绑定成功')
   },
-  {
-    // AgencyStats: the store figures.
-    path: '/646193dce0607',
-    handle: ({ state, agency }) => {
-      const s = statsOf(state, agency)
-      const people = techniciansOf(state, agency).filter((t) => t.status === 1).length
-      return ok({
-        take_orders_rate: s.take_orders_rate,
-        goods_rate: s.goods_rate,
-        refund_rate: s.refund_rate,
-        repurchase_rate: s.repurchase_rate,
-        people_num: people,
-        order_num: s.order_num,
-        user_money: s.user_money,
-        freeze_money: s.freeze_money,
-        month_money: s.month_money,
-        total_money: s.total_money,
-      })
-    },
-  },
-  {
-    // Push registration: the phone's push client id for this store (empty when the phone has none).
-    path: '/5d8b062aefc08',
-    fields: { client_id: { kind: 'string', optional: true } },
-    handle: ({ body, state, agency }) => {
-      const client_id = String(body.client_id ?? '')
-      state.pushClients = state.pushClients.filter((p) => p.agency_id !== agency.id)
-      state.pushClients.push({ agency_id: agency.id, client_id, at: Date.now() })
-      return ok(undefined, '绑定成功')
-    },
-  },
-])
+})

@@ -1,4 +1,4 @@
-import { defineEndpoints, fail, ok, paged } from './types'
+import { defineHandlers, fail, ok, paged } from './types'
 import { accountByMobile, agencyOf, defineSlice, MOBILES, type Agency, type State } from '../state'
 import { picture } from '../core/pictures'
 import { seedPeople, seedRatios, WORK_YEARS, type SeedPerson } from './technicians.seed'
@@ -116,8 +116,6 @@ defineSlice('technicians', (state) => {
 
 defineSlice('ratioOptions', () => seedRatios.map((r) => ({ ...r })))
 
-const STATUS_TEXT = ['0', '1', '2']
-
 /** The roster row as the list answers it. */
 export function technicianRow(t: StoredTechnician) {
   return {
@@ -170,95 +168,62 @@ function findOwn(state: State, agency: Agency, aid: unknown): StoredTechnician |
 const NOT_FOUND = '技师不存在或已被删除'
 const DEFAULT_RATIO = 2
 
-export default defineEndpoints([
-  {
-    // The store's technicians, paged; `status` empty for all, `name` or `keyword` a part of the name.
-    path: '/6461d273a38e8',
-    fields: {
-      page: 'numeric',
-      list_rows: 'numeric',
-      status: { kind: 'numeric', optional: true, oneOf: STATUS_TEXT },
-      name: { kind: 'string', optional: true },
-      keyword: { kind: 'string', optional: true },
-    },
-    handle: ({ body, state, agency }) => {
-      const status = String(body.status ?? '').trim()
-      const words = [body.name, body.keyword].map((v) => String(v ?? '').trim()).filter(Boolean)
-      const rows = techniciansOf(state, agency)
-        .filter((t) => status === '' || String(t.status) === status)
-        .filter((t) => words.every((w) => t.name.includes(w)))
-        .sort((a, b) => b.aid - a.aid)
-      return paged(rows.map(technicianRow), body)
-    },
+export default defineHandlers({
+  // The store's technicians, paged; `status` empty for all, `name` or `keyword` a part of the name.
+  post6461d273a38e8: ({ body, state, agency }) => {
+    const status = String(body.status ?? '').trim()
+    const words = [body.name, body.keyword].map((v) => String(v ?? '').trim()).filter(Boolean)
+    const rows = techniciansOf(state, agency)
+      .filter((t) => status === '' || String(t.status) === status)
+      .filter((t) => words.every((w) => t.name.includes(w)))
+      .sort((a, b) => b.aid - a.aid)
+    return paged(rows.map(technicianRow), body)
   },
-  {
-    // Approve a waiting sign-up: the technician joins the store with the default commission ratio.
-    path: '/646d8b9729492',
-    fields: { aid: 'numeric' },
-    handle: ({ body, state, agency }) => {
-      const t = findOwn(state, agency, body.aid)
-      if (!t) return fail(NOT_FOUND)
-      if (t.status !== 0) return fail(t.status === 1 ? '该技师已签约' : '该技师已被拒绝')
-      t.status = 1
-      t.work_status = 2
-      t.reason = ''
-      if (!state.ratioOptions.some((r) => r.aid === t.userstaffcom_id)) t.userstaffcom_id = DEFAULT_RATIO
-      return ok(undefined, '签约成功')
-    },
+  // Approve a waiting sign-up: the technician joins the store with the default commission ratio.
+  post646d8b9729492: ({ body, state, agency }) => {
+    const t = findOwn(state, agency, body.aid)
+    if (!t) return fail(NOT_FOUND)
+    if (t.status !== 0) return fail(t.status === 1 ? '该技师已签约' : '该技师已被拒绝')
+    t.status = 1
+    t.work_status = 2
+    t.reason = ''
+    if (!state.ratioOptions.some((r) => r.aid === t.userstaffcom_id)) t.userstaffcom_id = DEFAULT_RATIO
+    return ok(undefined, '签约成功')
   },
-  {
-    // Refuse a waiting sign-up with the agent's reason.
-    path: '/646d8a96b84df',
-    fields: { aid: 'numeric', reason: 'string' },
-    handle: ({ body, state, agency }) => {
-      const t = findOwn(state, agency, body.aid)
-      if (!t) return fail(NOT_FOUND)
-      const reason = String(body.reason).trim()
-      if (!reason) return fail('请输入拒绝原因')
-      if (reason.length > 240) return fail('拒绝原因不能超过240个字')
-      if (t.status !== 0) return fail(t.status === 1 ? '该技师已签约' : '该技师已被拒绝')
-      t.status = 2
-      t.reason = reason
-      return ok(undefined, '已拒绝签约')
-    },
+  // Refuse a waiting sign-up with the agent's reason.
+  post646d8a96b84df: ({ body, state, agency }) => {
+    const t = findOwn(state, agency, body.aid)
+    if (!t) return fail(NOT_FOUND)
+    const reason = String(body.reason).trim()
+    if (!reason) return fail('请输入拒绝原因')
+    if (reason.length > 240) return fail('拒绝原因不能超过240个字')
+    if (t.status !== 0) return fail(t.status === 1 ? '该技师已签约' : '该技师已被拒绝')
+    t.status = 2
+    t.reason = reason
+    return ok(undefined, '已拒绝签约')
   },
-  {
-    // Remove a technician from the store.
-    path: '/6461de8ae31ad',
-    fields: { aid: 'numeric' },
-    handle: ({ body, state, agency }) => {
-      const t = findOwn(state, agency, body.aid)
-      if (!t) return fail(NOT_FOUND)
-      state.technicians = state.technicians.filter((x) => x !== t)
-      return ok(undefined, '删除成功')
-    },
+  // Remove a technician from the store.
+  post6461de8ae31ad: ({ body, state, agency }) => {
+    const t = findOwn(state, agency, body.aid)
+    if (!t) return fail(NOT_FOUND)
+    state.technicians = state.technicians.filter((x) => x !== t)
+    return ok(undefined, '删除成功')
   },
-  {
-    // One technician's sign-up profile.
-    path: '/6461df0d40a99',
-    fields: { aid: 'numeric' },
-    handle: ({ body, state, agency }) => {
-      const t = findOwn(state, agency, body.aid)
-      return t ? ok(profileOf(t)) : fail(NOT_FOUND)
-    },
+  // One technician's sign-up profile.
+  post6461df0d40a99: ({ body, state, agency }) => {
+    const t = findOwn(state, agency, body.aid)
+    return t ? ok(profileOf(t)) : fail(NOT_FOUND)
   },
-  {
-    // The commission-ratio options.
-    path: '/6461d8a4ab068',
-    handle: ({ state }) => ok(state.ratioOptions.map((r) => ({ ...r }))),
+  // The commission-ratio options.
+  post6461d8a4ab068: ({ state }) => ok(state.ratioOptions.map((r) => ({ ...r }))),
+  // Set a signed technician's commission ratio.
+  post6461e0c3d18b0: ({ body, state, agency }) => {
+    const t = findOwn(state, agency, body.aid)
+    if (!t) return fail(NOT_FOUND)
+    if (t.status !== 1) return fail('该技师尚未签约')
+    const option = state.ratioOptions.find((r) => String(r.aid) === String(body.userstaffcom_id).trim())
+    if (!option) return fail('返佣比例不存在')
+    t.userstaffcom_id = option.aid
+    return ok(undefined, '修改成功')
   },
-  {
-    // Set a signed technician's commission ratio.
-    path: '/6461e0c3d18b0',
-    fields: { aid: 'numeric', userstaffcom_id: 'numeric' },
-    handle: ({ body, state, agency }) => {
-      const t = findOwn(state, agency, body.aid)
-      if (!t) return fail(NOT_FOUND)
-      if (t.status !== 1) return fail('该技师尚未签约')
-      const option = state.ratioOptions.find((r) => String(r.aid) === String(body.userstaffcom_id).trim())
-      if (!option) return fail('返佣比例不存在')
-      t.userstaffcom_id = option.aid
-      return ok(undefined, '修改成功')
-    },
-  },
-])
+})

@@ -1,4 +1,5 @@
 // Requests and replies of the agent application: its option lists, the application itself and the account phone.
+import { defineApi, f, reply, type RequestOf } from './define'
 import type { AgencyProfile } from './auth'
 
 export type { AgencyProfile }
@@ -18,39 +19,44 @@ export interface AgencyOption {
 /** Which option list `post6461830b1affc` answers. */
 export type AgencyOptionType = 1 | 2
 
-/** The parameters of the application, in this order. */
-export interface AgencyApplication {
-  real_name: string
-  mobile: string
-  name: string
-  address_province: string
-  address_city: string
-  address_district: string
-  address_address: string
-  address_lat: number | string
-  address_lng: number | string
-  address: PackedAddress
-  id_number: string
-  id_front: string
-  id_back: string
-  /** One address, not a list. */
-  trade_image: string
-  /** The chosen business-scope `aid` values in list order, joined by ",". */
-  useragencyinfo_id: string
-  /** The chosen technician-count `aid`. */
-  useragencyinfo_id_2: number | string
-}
-
 /** The account's phone: `_mobile` in full (SMS codes go to it), `mobile` as the screens show it. */
 export interface AccountPhone {
   _mobile: string
   mobile: string
 }
 
-declare module '@/api/endpoints' {
-  interface Endpoints {
-    post6461830b1affc: { req: { type: AgencyOptionType }; res: AgencyOption[] }
-    post6461848b9b9f2: { req: AgencyApplication; res: null }
-    post5c78c4772da97: { req: Record<string, never>; res: AccountPhone }
-  }
-}
+const text = () => f.text()
+
+export const applicationApi = defineApi({
+  /** The option lists of the application: 1 the technician-count brackets, 2 the business-scope items. */
+  post6461830b1affc: { req: { type: f.oneOf([1, 2]) }, res: reply<AgencyOption[]>() },
+  /** The agent application, its parameters in this order. */
+  post6461848b9b9f2: {
+    req: {
+      real_name: text(),
+      mobile: text(),
+      name: text(),
+      address_province: text(),
+      address_city: text(),
+      address_district: text(),
+      address_address: text(),
+      address_lat: f.id(),
+      address_lng: f.id(),
+      address: f.text<PackedAddress>(),
+      id_number: text(),
+      id_front: text(),
+      id_back: text(),
+      /** One address, not a list. */
+      trade_image: text(),
+      /** The chosen business-scope `aid` values in list order, joined by ",". */
+      useragencyinfo_id: text(),
+      /** The chosen technician-count `aid`. */
+      useragencyinfo_id_2: f.id(),
+    },
+    res: reply<null>(),
+  },
+  /** The account's phone. */
+  post5c78c4772da97: { res: reply<AccountPhone>() },
+})
+
+export type AgencyApplication = RequestOf<typeof applicationApi.post6461848b9b9f2.req>

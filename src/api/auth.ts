@@ -1,4 +1,5 @@
 // Requests and replies of the entry screen, sign-in, registration, password reset, the agency profile and articles.
+import { defineApi, f, reply, type RequestOf } from './define'
 import type { UserInfo } from './shared'
 
 export type { UserInfo }
@@ -56,43 +57,41 @@ export interface Article {
   content?: string
 }
 
-export interface PasswordSignInRequest {
-  mobile: string
-  password: string
-  group: UserGroup
-}
+const group = f.oneOf([3])
+// The app sends the typed text; the code itself is judged by the server.
+const code = f.any<string>()
 
-export interface CodeSignInRequest {
-  mobile: string
-  code: string
-  type: 3
-  group: UserGroup
-}
+export const authApi = defineApi({
+  /** Start-up adverts of the entry screen. */
+  post6464736da3396: { open: true, req: { operationadstype_id: f.oneOf([2]) }, res: reply<StartupAdvert[]>() },
+  /** Sign-in by password. */
+  post5c78dbfd977cf: {
+    open: true,
+    req: { mobile: f.text(), password: f.text(), group },
+    res: reply<SignInReply>(),
+  },
+  /** Sign-in by SMS code. */
+  post5c78dca45ebc1: {
+    open: true,
+    req: { mobile: f.text(), code, type: f.oneOf([3]), group },
+    res: reply<SignInReply>(),
+  },
+  /** Registration: a new agent account, signed in at once. */
+  post62e4f2138bd91: {
+    open: true,
+    req: { mobile: f.text(), password: f.text(), group, code, type: f.oneOf([1]) },
+    res: reply<SignInReply>(),
+  },
+  /** A new login password with an SMS code (the forgotten password, and the change by SMS in the settings). */
+  post5caeeba9866aa: {
+    open: true,
+    req: { mobile: f.text(), code, type: f.oneOf([2]), group, password: f.text() },
+    res: reply<null>(),
+  },
+  /** The signed-in account's agency. */
+  post646188826a875: { res: reply<AgencyProfile>() },
+  /** Texts kept on the server: agreements, policies and explanations. */
+  post645a007f48e2d: { open: true, req: { aid: f.oneOf([2, 3, 4, 5, 6, 11]) }, res: reply<Article>() },
+})
 
-export interface RegisterRequest {
-  mobile: string
-  password: string
-  group: UserGroup
-  code: string
-  type: 1
-}
-
-export interface PasswordResetRequest {
-  mobile: string
-  code: string
-  type: 2
-  group: UserGroup
-  password: string
-}
-
-declare module '@/api/endpoints' {
-  interface Endpoints {
-    post6464736da3396: { req: { operationadstype_id: 2 }; res: StartupAdvert[] }
-    post5c78dbfd977cf: { req: PasswordSignInRequest; res: SignInReply }
-    post5c78dca45ebc1: { req: CodeSignInRequest; res: SignInReply }
-    post62e4f2138bd91: { req: RegisterRequest; res: SignInReply }
-    post5caeeba9866aa: { req: PasswordResetRequest; res: null }
-    post646188826a875: { req: Record<string, never>; res: AgencyProfile }
-    post645a007f48e2d: { req: { aid: ArticleId }; res: Article }
-  }
-}
+export type PasswordSignInRequest = RequestOf<typeof authApi.post5c78dbfd977cf.req>

@@ -1,6 +1,7 @@
 // The paid home-page display: periods of a city and day, the order, its payment, and the participations.
+import { defineApi, f, reply, type RequestOf } from './define'
 import type { PagedList } from './shared'
-import type { Technician } from '@/api/technicians'
+import type { Technician } from './technicians'
 
 /** One bookable period of the chosen city and day. */
 export interface HomeDisplayPeriod {
@@ -61,36 +62,36 @@ export interface HomeDisplayParticipationDetail {
   status?: ParticipationStatus | number | string
 }
 
-export interface PeriodsRequest {
-  province: string
-  city: string
-  /** The day as the date picker gave it. */
-  times: string
-}
+const place = { province: f.text(), city: f.text(), times: f.text() }
+const orderSn = { order_sn: f.text() }
 
-export interface HomeDisplayOrderRequest extends PeriodsRequest {
-  aid: HomeDisplayPeriod['aid']
-  /** One to three technician `aid`s joined by ",". */
-  userstaff_id: string
-}
+export const displayApi = defineApi({
+  /** The periods of a city and day (`times` the day as the date picker gave it). */
+  post64700d257b1b7: { req: place, res: reply<HomeDisplayPeriod[]>() },
+  /** An order awaiting payment for one period and one to three of the store's technicians. */
+  post6470148409913: {
+    req: {
+      ...place,
+      aid: f.id(),
+      /** One to three technician `aid`s joined by ",". */
+      userstaff_id: f.text(),
+    },
+    res: reply<HomeDisplayOrder>(),
+  },
+  /** Alipay order information of a home-display order, handed to the payment unchanged. */
+  post62e342a23919c: { req: orderSn, res: reply<unknown>() },
+  /** WeChat Pay order information of a home-display order, handed to the payment unchanged. */
+  post62e335233b477: { req: orderSn, res: reply<unknown>() },
+  /** A further payment route of the platform that this app does not offer. */
+  post63feb2ce76ac6: { req: orderSn, res: reply<unknown>() },
+  /** The store's paid home-display orders in one state. */
+  post64701db788604: {
+    req: { page: f.num(), list_rows: f.num(), status: f.oneOf([1, 2, 3, '1', '2', '3']) },
+    res: reply<PagedList<HomeDisplayParticipation>>(),
+  },
+  /** One of the store's home-display orders. */
+  post64701eb8a38dc: { req: orderSn, res: reply<HomeDisplayParticipationDetail>() },
+})
 
-export interface OrderSnRequest {
-  order_sn: string
-}
-
-declare module '@/api/endpoints' {
-  interface Endpoints {
-    post64700d257b1b7: { req: PeriodsRequest; res: HomeDisplayPeriod[] }
-    post6470148409913: { req: HomeDisplayOrderRequest; res: HomeDisplayOrder }
-    /** Alipay order information of a home-display order, handed to the payment unchanged. */
-    post62e342a23919c: { req: OrderSnRequest; res: unknown }
-    /** WeChat Pay order information of a home-display order, handed to the payment unchanged. */
-    post62e335233b477: { req: OrderSnRequest; res: unknown }
-    post63feb2ce76ac6: { req: OrderSnRequest; res: unknown }
-    post64701db788604: {
-      req: { page: number; list_rows: number; status: ParticipationStatus }
-      res: PagedList<HomeDisplayParticipation>
-    }
-    post64701eb8a38dc: { req: OrderSnRequest; res: HomeDisplayParticipationDetail }
-  }
-}
+export type PeriodsRequest = RequestOf<typeof displayApi.post64700d257b1b7.req>
+export type HomeDisplayOrderRequest = RequestOf<typeof displayApi.post6470148409913.req>

@@ -1,32 +1,42 @@
-import type { ApiKey, ApiPathOf, ApiPath } from '@/config/apiUrls'
+// Every declared endpoint of the app, by the key of the endpoint table. Each area declares its own in
+// `src/api/<area>.ts` with `defineApi` and is listed here once; the stand-in serves the same table.
+import type { ApiKey, ApiPath, ApiPathOf } from '@/config/apiUrls'
+import type { EndpointSpec, ReplyOf, RequestOf } from './define'
+import { frameApi } from './frame'
+import { authApi } from './auth'
+import { applicationApi } from './application'
+import { franchiseApi } from './franchise'
+import { homeApi } from './home'
+import { techniciansApi } from './technicians'
+import { displayApi } from './display'
 
-/**
- * Request and reply types per endpoint key. Each area adds its endpoints in `src/api/<area>.ts`:
- *
- *   declare module '@/api/endpoints' {
- *     interface Endpoints { post646188826a875: { req: Record<string, never>; res: AgencyProfile } }
- *   }
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Endpoints {}
+export const endpoints = {
+  ...frameApi,
+  ...authApi,
+  ...applicationApi,
+  ...franchiseApi,
+  ...homeApi,
+  ...techniciansApi,
+  ...displayApi,
+} satisfies Partial<Record<ApiKey, EndpointSpec>>
 
-type Declared = Extract<keyof Endpoints, ApiKey>
+export type Endpoints = typeof endpoints
+export type DeclaredKey = keyof Endpoints & ApiKey
 
 /** The key whose path is P. */
 export type KeyOfPath<P extends ApiPath> = { [K in ApiKey]: ApiPathOf<K> extends P ? K : never }[ApiKey]
 
-type Spec<P extends ApiPath> = KeyOfPath<P> extends Declared ? Endpoints[KeyOfPath<P>] : never
+/** Paths of the declared endpoints: only these can be called. */
+export type DeclaredPath = ApiPathOf<DeclaredKey>
 
-/** Request fields of the endpoint at path P (an open record for endpoints not declared yet). */
-export type ReqOf<P extends ApiPath> = [Spec<P>] extends [never]
-  ? Record<string, unknown>
-  : Spec<P> extends { req: infer R }
-    ? R
-    : Record<string, unknown>
+type SpecOf<P extends ApiPath> = Endpoints[KeyOfPath<P> & DeclaredKey]
 
+/** Request fields of the endpoint with key K. */
+export type ReqOfKey<K extends DeclaredKey> = RequestOf<Endpoints[K] extends { req: infer R } ? R : undefined>
+/** The `data` of the reply of the endpoint with key K. */
+export type ResOfKey<K extends DeclaredKey> = ReplyOf<Endpoints[K]>
+
+/** Request fields of the endpoint at path P. */
+export type ReqOf<P extends ApiPath> = RequestOf<SpecOf<P> extends { req: infer R } ? R : undefined>
 /** The `data` of the reply of the endpoint at path P. */
-export type ResOf<P extends ApiPath> = [Spec<P>] extends [never]
-  ? unknown
-  : Spec<P> extends { res: infer R }
-    ? R
-    : unknown
+export type ResOf<P extends ApiPath> = ReplyOf<SpecOf<P>>

@@ -1,4 +1,5 @@
-// Requests and replies of the SMS-code button and the image upload.
+// Requests and replies of the frame: the SMS-code button, the image upload and the update check.
+import { defineApi, f, reply } from './define'
 import type { UserGroup } from './auth'
 
 /** `SmsPurpose`: 1 registration, 2 login-password reset, 3 SMS sign-in, 4 old bound phone, 5 new phone, 6 payout security. */
@@ -31,10 +32,33 @@ export interface UploadFields {
   dir: string
 }
 
-declare module '@/api/endpoints' {
-  interface Endpoints {
-    GetVerifyCode: { req: SmsCodeRequest; res: SmsCodeReply | null }
-    /** The image upload's path (`UPLOAD_IMAGE_URL` ends with it); sent as multipart, not JSON. */
-    queryAutograph: { req: UploadFields; res: UploadedImage[] }
-  }
+/** `data` of the reply of `publicUpdateAPP`. */
+export interface VersionInfo {
+  /** Version code of the newest package. */
+  version: number | string
+  versionname: string
+  /** Address of the package file. */
+  url: string
+  /** SHA-256 of the package file, hex, when the server gives one. */
+  sha256?: string
 }
+
+export const frameApi = defineApi({
+  /** Sends an SMS code; a test request gets the code back instead of a text message. */
+  GetVerifyCode: {
+    open: true,
+    req: {
+      is_test: f.oneOf([0, 1]),
+      mobile: f.text(),
+      type: f.oneOf([1, 2, 3, 4, 5, 6, '1', '2', '3', '4', '5', '6']),
+      group: f.oneOf([3]),
+    },
+    res: reply<SmsCodeReply | null>(),
+  },
+  /** The newest package of the agents' app, asked with the installed version name. */
+  publicUpdateAPP: {
+    open: true,
+    req: { version: f.text(), app_ident: f.oneOf(['agency']) },
+    res: reply<VersionInfo | null>(),
+  },
+})

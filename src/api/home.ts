@@ -1,4 +1,5 @@
 // The home tab's records: store figures, platform settings, the feature switch and the push registration.
+import { defineApi, f, reply } from './define'
 
 /** The store figures; values come as numbers or text and are shown as received. */
 export interface AgencyStats {
@@ -26,21 +27,21 @@ export interface PlatformSettings {
 /** 1 when the system platform is "ios", 2 for any other. */
 export type ClientPlatform = 1 | 2
 
-export interface FeatureSwitchReq {
-  type: ClientPlatform
-  edition: 3
-  version_number: string
-}
-
 export interface FeatureSwitch {
   is_show: number | string
 }
 
-declare module '@/api/endpoints' {
-  interface Endpoints {
-    post64c70e9d653e7: { req: FeatureSwitchReq; res: FeatureSwitch }
-    post63a1123b8a95b: { req: Record<string, never>; res: PlatformSettings }
-    post646193dce0607: { req: Record<string, never>; res: AgencyStats }
-    post5d8b062aefc08: { req: { client_id: string }; res: unknown }
-  }
-}
+export const homeApi = defineApi({
+  /** `FeatureSwitch`: whether review management and the web chat are offered to this app version. */
+  post64c70e9d653e7: {
+    open: true,
+    req: { type: f.oneOf([1, 2]), edition: f.oneOf([3]), version_number: f.text() },
+    res: reply<FeatureSwitch>(),
+  },
+  /** `PlatformSettings`: the customer-service chat and the withdrawal terms. */
+  post63a1123b8a95b: { res: reply<PlatformSettings>() },
+  /** `AgencyStats`: the store figures. */
+  post646193dce0607: { res: reply<AgencyStats>() },
+  /** Push registration: the phone's push client id for this store (empty when the phone has none). */
+  post5d8b062aefc08: { req: { client_id: f.text().optional() }, res: reply<unknown>() },
+})

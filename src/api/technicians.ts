@@ -1,4 +1,5 @@
 // Technicians of the store: the roster rows, one technician's profile, the commission-ratio options.
+import { defineApi, f, reply, type RequestOf } from './define'
 import type { PagedList } from './shared'
 
 /** Sign-up review state of a technician: 0 waiting for the agent, 1 signed, 2 refused (number or text). */
@@ -52,26 +53,32 @@ export interface CommissionRatioOption {
   number: number | string
 }
 
-/** The roster sends `status` ("" for all), the search `name`, the pickers `keyword`. */
-export interface TechnicianListReq {
-  page: number
-  list_rows: number
-  status: '' | 1 | '0' | 2 | '1'
-  name?: string
-  keyword?: string
-}
+const aid = () => f.id()
 
-declare module '@/api/endpoints' {
-  interface Endpoints {
-    post6461d273a38e8: { req: TechnicianListReq; res: PagedList<Technician> }
-    post646d8b9729492: { req: { aid: Technician['aid'] }; res: unknown }
-    post646d8a96b84df: { req: { aid: Technician['aid']; reason: string }; res: unknown }
-    post6461de8ae31ad: { req: { aid: Technician['aid'] }; res: unknown }
-    post6461df0d40a99: { req: { aid: Technician['aid'] }; res: TechnicianProfile }
-    post6461d8a4ab068: { req: Record<string, never>; res: CommissionRatioOption[] }
-    post6461e0c3d18b0: {
-      req: { aid: Technician['aid']; userstaffcom_id: CommissionRatioOption['aid'] }
-      res: unknown
-    }
-  }
-}
+export const techniciansApi = defineApi({
+  /** The store's technicians, paged: the roster sends `status` ("" for all), the search `name`, the pickers `keyword`. */
+  post6461d273a38e8: {
+    req: {
+      page: f.num(),
+      list_rows: f.num(),
+      status: f.oneOf(['', 0, 1, 2, '0', '1', '2']).optional(),
+      name: f.text().optional(),
+      keyword: f.text().optional(),
+    },
+    res: reply<PagedList<Technician>>(),
+  },
+  /** Approve a waiting sign-up. */
+  post646d8b9729492: { req: { aid: aid() }, res: reply<unknown>() },
+  /** Refuse a waiting sign-up with the agent's reason. */
+  post646d8a96b84df: { req: { aid: aid(), reason: f.text() }, res: reply<unknown>() },
+  /** Remove a technician from the store. */
+  post6461de8ae31ad: { req: { aid: aid() }, res: reply<unknown>() },
+  /** One technician's sign-up profile. */
+  post6461df0d40a99: { req: { aid: aid() }, res: reply<TechnicianProfile>() },
+  /** The commission-ratio options. */
+  post6461d8a4ab068: { res: reply<CommissionRatioOption[]>() },
+  /** Set a signed technician's commission ratio. */
+  post6461e0c3d18b0: { req: { aid: aid(), userstaffcom_id: f.id() }, res: reply<unknown>() },
+})
+
+export type TechnicianListReq = RequestOf<typeof techniciansApi.post6461d273a38e8.req>

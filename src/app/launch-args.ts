@@ -1,5 +1,5 @@
 // Launch arguments: a link that brings the app forward may name a screen to open on top.
-import { router, findPage } from '@/runtime'
+import { findPage, router, type PageUrl } from '@/runtime'
 import { clearLaunchArgs, getLaunchArgs } from '@/platform/app'
 
 const PASSED_ON = ['goods_id', 'activity_id', 'sku_id', 'bargain_id'] as const
@@ -37,5 +37,5 @@ export async function handleLaunchArgs(): Promise<void> {
   if (!args) return
   clearLaunchArgs()
   const target = launchTarget(args)
-  if (target) await router.open(target)
+  if (target) await router.open(target as PageUrl)
 }

@@ -5,23 +5,9 @@ import { apiUrls, LOCAL_STANDIN } from '@/config'
 import { downloadFile, fileSha256, getVersion, installPackage, removeFile, restart } from '@/platform/app'
 import { getSystemInfo } from '@/platform/system'
 import { storage } from '@/platform/storage'
+import type { VersionInfo } from '@/api/frame'
 
-/** `data` of the reply of `publicUpdateAPP`. */
-export interface VersionInfo {
-  /** Version code of the newest package. */
-  version: number | string
-  versionname: string
-  /** Address of the package file. */
-  url: string
-  /** SHA-256 of the package file, hex, when the server gives one. */
-  sha256?: string
-}
-
-declare module '@/api/endpoints' {
-  interface Endpoints {
-    publicUpdateAPP: { req: { version: string; app_ident: 'agency' }; res: VersionInfo | null }
-  }
-}
+export type { VersionInfo }
 
 /** The package address when it may be downloaded: https, or http from the local stand-in server. */
 export function packageAddress(url: unknown): string | null {

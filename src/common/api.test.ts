@@ -6,13 +6,6 @@ import { apiUrls, API_BASE_URL } from '@/config'
 import { useStore } from '@/store'
 import { stubFetch } from './testing/fakeFetch'
 
-declare module '@/api/endpoints' {
-  interface Endpoints {
-    // A key no screen calls, declared here only to check the typing of requests.
-    post5f69e0271835d: { req: { mobile: string; page?: number }; res: { id: number } }
-  }
-}
-
 const html500 = () =>
   new Response('<html><body><h1>500 Internal Server Error</h1></body></html>', {
     status: 500,
@@ -129,7 +122,7 @@ describe('api.post', () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')))
     useStore().saveToken('secret-token')
-    await api.post(apiUrls.post5f69e0271835d, { mobile: '13800138000' })
+    await api.post(apiUrls.post6461d273a38e8, { page: 1, list_rows: 15, name: '13800138000' })
     const written = spies.flatMap((s) => s.mock.calls.flat().map(String)).join(' ')
     expect(written).not.toContain('secret-token')
     expect(written).not.toContain('13800138000')
@@ -140,9 +133,9 @@ describe('api.post', () => {
 describe('api.get and api.postForm', () => {
   it('get carries the parameters in the query', async () => {
     const { calls } = stubFetch()
-    await api.get(apiUrls.post5f69e0271835d, { mobile: 'x y', page: 1 })
+    await api.get(apiUrls.post6461d273a38e8, { name: 'x y', page: 1, list_rows: 15 })
     expect(calls[0].method).toBe('GET')
-    expect(calls[0].url).toBe(`${API_BASE_URL}/5f69e0271835d?mobile=x+y&page=1`)
+    expect(calls[0].url).toBe(`${API_BASE_URL}/6461d273a38e8?name=x+y&page=1&list_rows=15`)
   })
 
   it('postForm sends the form to the full address with the given headers over the token', async () => {
@@ -175,17 +168,21 @@ describe('api.get and api.postForm', () => {
 
 // Checked by the type checker: the parameters and the reply follow the endpoint's declaration.
 export async function typedUse() {
-  const res = await api.post(apiUrls.post5f69e0271835d, { mobile: '1' })
+  const res = await api.post(apiUrls.post6461df0d40a99, { aid: 1 })
   if (isOk(res)) {
-    const id: number | undefined = res.data?.id
-    void id
+    const name: string | undefined = res.data?.name
+    void name
   }
   // @ts-expect-error a field the endpoint does not take
-  await api.post(apiUrls.post5f69e0271835d, { mobile: '1', extra: 1 })
+  await api.post(apiUrls.post6461df0d40a99, { aid: 1, extra: 1 })
   // @ts-expect-error a required field is missing
-  await api.post(apiUrls.post5f69e0271835d, {})
+  await api.post(apiUrls.post6461df0d40a99, {})
   // @ts-expect-error the parameters are required here
-  await api.post(apiUrls.post5f69e0271835d)
+  await api.post(apiUrls.post6461df0d40a99)
+  // @ts-expect-error a value outside the declared ones
+  await api.post(apiUrls.post645a007f48e2d, { aid: 7 })
+  // @ts-expect-error an endpoint nobody has declared cannot be called
+  await api.post(apiUrls.post5f69e0271835d, {})
 }
 
 // A failed success test still leaves a reply whose `msg` can be shown.

@@ -1,13 +1,12 @@
 // The request client: JSON in, `ApiResult` out. It never rejects and never shows anything; a request that
 // gets no usable reply resolves as a `NoReply`.
 import { API_BASE_URL, TIMEOUTS } from '@/config'
-import type { ApiPath } from '@/config/apiUrls'
-import type { ReqOf, ResOf } from '@/api/endpoints'
+import type { DeclaredPath, ReqOf, ResOf } from '@/api/endpoints'
 import type { ApiReply, ApiResult, NoReply } from './reply'
 
 type NoFields = Record<never, never>
 /** The parameters may be left out only where the endpoint takes no required field. */
-type ParamsArg<P extends ApiPath> = NoFields extends ReqOf<P> ? [params?: ReqOf<P>] : [params: ReqOf<P>]
+type ParamsArg<P extends DeclaredPath> = NoFields extends ReqOf<P> ? [params?: ReqOf<P>] : [params: ReqOf<P>]
 
 function noReply(): NoReply {
   return { noReply: true, code: null, msg: '' }
@@ -73,10 +72,18 @@ function queryOf(params: object | undefined): string {
   return text ? `?${text}` : ''
 }
 
-export const api = {
+/** A path that sends nothing: a missing one, or an endpoint the table carries without a path. */
+type NoPath = '' | undefined
+
+interface Post {
+  <P extends DeclaredPath>(path: P | undefined, ...[params]: ParamsArg<P>): Promise<ApiResult<ResOf<P>>>
+  (path: NoPath): Promise<NoReply>
+}
+
+export const api: { post: Post; get: Post; postForm: typeof postForm } = {
   /** POST of a JSON body to `API_BASE_URL` + path. A missing path sends nothing. */
-  post<P extends ApiPath>(path: P | undefined, ...[params]: ParamsArg<P>): Promise<ApiResult<ResOf<P>>> {
-    if (!path) return Promise.resolve(noReply())
+  post(path: DeclaredPath | NoPath, params?: object): Promise<never> {
+    if (!path) return Promise.resolve(noReply() as never)
     return send(
       API_BASE_URL + path,
       {
@@ -85,30 +92,36 @@ export const api = {
         body: JSON.stringify(params ?? {}),
       },
       TIMEOUTS.request,
-    ) as Promise<ApiResult<ResOf<P>>>
+    ) as Promise<never>
   },
 
   /** GET with the parameters in the query. A missing path sends nothing. */
-  get<P extends ApiPath>(path: P | undefined, ...[params]: ParamsArg<P>): Promise<ApiResult<ResOf<P>>> {
-    if (!path) return Promise.resolve(noReply())
+  get(path: DeclaredPath | NoPath, params?: object): Promise<never> {
+    if (!path) return Promise.resolve(noReply() as never)
     return send(
-      API_BASE_URL + path + queryOf(params as object | undefined),
+      API_BASE_URL + path + queryOf(params),
       { method: 'GET', headers: { Accept: 'application/json', 'user-token': tokenSource() } },
       TIMEOUTS.request,
-    ) as Promise<ApiResult<ResOf<P>>>
+    ) as Promise<never>
   },
 
-  /** A multipart upload to a full address; the given headers win over the store's token. */
-  postForm<T = unknown>(url: string, formData: FormData, headers: Record<string, string> = {}): Promise<ApiResult<T>> {
-    if (!url) return Promise.resolve(noReply())
-    return send(
-      url,
-      {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'user-token': tokenSource(), ...headers },
-        body: formData,
-      },
-      TIMEOUTS.upload,
-    ) as Promise<ApiResult<T>>
-  },
+  postForm,
+}
+
+/** A multipart upload to a full address; the given headers win over the store's token. */
+function postForm<T = unknown>(
+  url: string,
+  formData: FormData,
+  headers: Record<string, string> = {},
+): Promise<ApiResult<T>> {
+  if (!url) return Promise.resolve(noReply())
+  return send(
+    url,
+    {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'user-token': tokenSource(), ...headers },
+      body: formData,
+    },
+    TIMEOUTS.upload,
+  ) as Promise<ApiResult<T>>
 }

@@ -1,4 +1,4 @@
-import { router } from '@/runtime'
+import { router, type PageUrl } from '@/runtime'
 import { setClipboardData } from '@/platform/clipboard'
 import { HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config'
 import { message } from './message'
@@ -6,10 +6,10 @@ import { message } from './message'
 /** Scripted moves: a route the table does not hold, or "", opens nothing and reports nothing. */
 export const urouter = {
   open(url: string): Promise<boolean> {
-    return router.open(url)
+    return router.open(url as PageUrl)
   },
   showTab(url: string): Promise<boolean> {
-    return router.showTab(url)
+    return router.showTab(url as PageUrl)
   },
 }
 
@@ -33,10 +33,10 @@ export function handleJumpDiy(e: Event): void {
       break
     }
     case 'navigate':
-      if (url) void router.open(url)
+      if (url) void router.open(url as PageUrl)
       break
     case 'redirect':
-      if (url) void router.replace(url)
+      if (url) void router.replace(url as PageUrl)
       break
   }
 }

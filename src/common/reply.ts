@@ -43,3 +43,9 @@ export function looseEq(a: unknown, b: unknown): boolean {
   if (sa === '' || sb === '') return sa === sb
   return sa === sb || Number(sa) === Number(sb)
 }
+
+/** The object rows of a list reply: `null`, numbers, texts and nested lists are left out; no list gives none. */
+export function objectRows<T = Record<string, unknown>>(value: unknown): T[] {
+  if (!Array.isArray(value)) return []
+  return value.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[]
+}

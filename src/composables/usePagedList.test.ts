@@ -39,7 +39,7 @@ beforeEach(() => setActivePinia(createPinia()))
 describe('usePagedList', () => {
   it('starts empty, with no count and the loading state', () => {
     stubFetch()
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     expect(list.lists.value).toEqual([])
     expect(list.total.value).toBe('-1')
     expect(list.page.value).toBe(1)
@@ -48,8 +48,8 @@ describe('usePagedList', () => {
 
   it('sends page, list_rows and the filters read at load time', async () => {
     const { calls } = serveRows(0)
-    const status = ref(1)
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8, params: () => ({ status: status.value }) })
+    const status = ref<1 | 2>(1)
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8, params: () => ({ status: status.value }) })
     await list.getlist()
     status.value = 2
     await list.cx()
@@ -66,7 +66,7 @@ describe('usePagedList', () => {
     ['0', 0, 0],
   ])('a reply with code %s fills the list accordingly', async (_name, code, expected) => {
     stubFetch(() => pagedReply(rows(1, 3), 3, code))
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     await list.getlist()
     expect(list.lists.value).toHaveLength(expected)
     expect(list.isInit.value).toBe(true)
@@ -74,7 +74,7 @@ describe('usePagedList', () => {
 
   it('total 0 leaves the list empty and answered', async () => {
     serveRows(0)
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     await list.getlist()
     expect(list.lists.value).toEqual([])
     expect(list.isInit.value).toBe(true)
@@ -83,16 +83,16 @@ describe('usePagedList', () => {
 
   it('with total 31 asks pages 1, 2 and 3, then nothing', async () => {
     const { calls } = serveRows(31)
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     for (let i = 0; i < 4; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1, 2, 3])
-    expect(list.lists.value.map((r) => r.id)).toEqual(rows(1, 31).map((r) => r.id))
+    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual(rows(1, 31).map((r) => r.id))
     expect(list.page.value).toBe(3)
   })
 
   it('with total 4 asks page 1 again on every load and keeps its 4 rows', async () => {
     const { calls } = serveRows(4)
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     for (let i = 0; i < 3; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1, 1, 1])
     expect(list.lists.value).toHaveLength(4)
@@ -104,7 +104,7 @@ describe('usePagedList', () => {
       const { page } = call.body as { page: number }
       return fail ? { code: 0, msg: '失败' } : pagedReply(rows((page - 1) * 15 + 1, 15), 40)
     })
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     await list.getlist()
     fail = true
     await list.getlist()
@@ -122,7 +122,7 @@ describe('usePagedList', () => {
       const { page } = call.body as { page: number }
       return pagedReply(rows((page - 1) * 15 + 1, 15), 40)
     })
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     await list.getlist()
     drop = true
     await list.getlist()
@@ -136,7 +136,7 @@ describe('usePagedList', () => {
 
   it('a restart shows the loading state and no rows until page 1 arrives', async () => {
     const { pending } = serveLater()
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     void list.getlist()
     await flush()
     pending[0].resolve(pagedReply(rows(1, 15), 40))
@@ -151,13 +151,13 @@ describe('usePagedList', () => {
     await flush()
     pending[1].resolve(pagedReply(rows(100, 2), 2))
     await flush()
-    expect(list.lists.value.map((r) => r.id)).toEqual([100, 101])
+    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual([100, 101])
     expect(list.isInit.value).toBe(true)
   })
 
   it('ignores a reply that belongs to the list it restarted, whichever answers first', async () => {
     const { pending, calls } = serveLater()
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     void list.getlist()
     await flush()
     void list.cx()
@@ -168,14 +168,14 @@ describe('usePagedList', () => {
     await flush()
     pending[0].resolve(pagedReply(rows(1, 15), 40))
     await flush()
-    expect(list.lists.value.map((r) => r.id)).toEqual([200, 201, 202])
+    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual([200, 201, 202])
     expect(list.total.value).toBe(3)
     expect(list.isInit.value).toBe(true)
   })
 
   it('a stale reply arriving before the new one leaves the loading state on', async () => {
     const { pending } = serveLater()
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     void list.getlist()
     await flush()
     void list.cx()
@@ -188,7 +188,7 @@ describe('usePagedList', () => {
 
   it('two next-page loads at once send one request and add the page once', async () => {
     const { pending, calls } = serveLater()
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     void list.getlist()
     await flush()
     pending[0].resolve(pagedReply(rows(1, 15), 40))
@@ -200,13 +200,15 @@ describe('usePagedList', () => {
     expect(calls).toHaveLength(2)
     pending[1].resolve(pagedReply(rows(16, 15), 40))
     await flush()
-    expect(list.lists.value.map((r) => r.id)).toEqual(rows(1, 30).map((r) => r.id))
+    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual(
+      rows(1, 30).map((r) => (r as unknown as Row).id),
+    )
     expect(list.page.value).toBe(3)
   })
 
   it('a restart goes through while a load is under way', async () => {
     const { calls } = serveLater()
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     void list.getlist()
     void list.cx()
     void list.cz()
@@ -216,7 +218,7 @@ describe('usePagedList', () => {
 
   it('asks the given number of rows a page', async () => {
     const { calls } = serveRows(25)
-    const list = usePagedList<Row>({ path: apiUrls.post6461a2c3ba564, listRows: 10 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8, listRows: 10 })
     for (let i = 0; i < 4; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1, 2, 3])
     expect(calls[0].body).toMatchObject({ list_rows: 10 })
@@ -229,10 +231,89 @@ describe('usePagedList', () => {
     ['total as text', { code: '1', msg: '', data: { data: rows(1, 2), total: '2' } }],
   ])('survives a reply with %s', async (_name, body) => {
     stubFetch(() => body)
-    const list = usePagedList<Row>({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
     await list.getlist()
     await list.getlist()
     expect(list.isInit.value).toBe(true)
     expect(Array.isArray(list.lists.value)).toBe(true)
   })
+
+  it('with a key drops a row already shown when the rows shift between pages', async () => {
+    // A row was added at the top between the two loads: row 15 comes again at the start of page 2.
+    const pages: Record<number, Row[]> = { 1: rows(1, 15), 2: rows(15, 15), 3: rows(30, 2) }
+    stubFetch((call) => pagedReply(pages[(call.body as { page: number }).page] ?? [], 31))
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8, key: 'aid' })
+    // The technician rows carry `aid`; these test rows name it `id`, so map them.
+    for (const n of [1, 2, 3]) pages[n] = pages[n].map((r) => ({ ...r, aid: r.id }))
+    for (let i = 0; i < 3; i++) await list.getlist()
+    const ids = list.lists.value.map((r) => Number(r.aid))
+    expect(ids).toEqual([...new Set(ids)])
+    expect(ids).toHaveLength(31)
+  })
+
+  it('keeps only the object rows of a reply', async () => {
+    stubFetch(() => pagedReply([null, 3, 'x', [1], { id: 1 }, { id: 2 }] as unknown as Row[], 2))
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    await list.getlist()
+    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['not before the first answer', [], false],
+    ['once every row is in', [31], true],
+    ['not while rows remain', [15], false],
+    ['when a later page comes back empty', [15, 0], true],
+  ] as const)('is finished %s', async (_name, pageSizes, finished) => {
+    let asked = 0
+    stubFetch(() => {
+      const size = pageSizes[asked] ?? 0
+      const from = asked * 15 + 1
+      asked++
+      return pagedReply(rows(from, size), 31)
+    })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8, listRows: pageSizes[0] === 31 ? 31 : 15 })
+    for (let i = 0; i < pageSizes.length; i++) await list.getlist()
+    expect(list.finished.value).toBe(finished)
+  })
+
+  it('a refused page blocks further pages until a restart when asked to', async () => {
+    let refuse = false
+    const { calls } = stubFetch((call) => {
+      if (refuse) return { code: 0, msg: '失败' }
+      const { page } = call.body as { page: number }
+      return pagedReply(rows((page - 1) * 15 + 1, 15), 40)
+    })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8, stopOnFailure: true })
+    await list.getlist()
+    refuse = true
+    await list.getlist()
+    expect(list.failed.value).toBe(true)
+    expect(list.lists.value).toHaveLength(15)
+    await list.getlist()
+    expect(calls).toHaveLength(2)
+    refuse = false
+    await list.cx()
+    expect(list.failed.value).toBe(false)
+    expect(pagesAsked(calls)).toEqual([1, 2, 1])
+  })
 })
+
+// Checked by the type checker: rows and filters follow the endpoint's declaration.
+export function typedLists() {
+  const roster = usePagedList({ path: apiUrls.post6461d273a38e8, params: () => ({ status: 1 as const }) })
+  const name: string | undefined = roster.lists.value[0]?.name
+  void name
+  // @ts-expect-error a filter field the endpoint does not take
+  usePagedList({ path: apiUrls.post6461d273a38e8, params: () => ({ statuz: 1 }) })
+  // @ts-expect-error a filter value the endpoint does not take
+  usePagedList({ path: apiUrls.post6461d273a38e8, params: { status: 7 } })
+  // @ts-expect-error the rows are technicians, not participations
+  const wrong: { order_sn: string }[] = roster.lists.value
+  void wrong
+  // @ts-expect-error the participations need their state
+  usePagedList({ path: apiUrls.post64701db788604 })
+  // @ts-expect-error not a paged endpoint
+  usePagedList({ path: apiUrls.post646188826a875 })
+  // @ts-expect-error a key the rows do not have
+  usePagedList({ path: apiUrls.post6461d273a38e8, key: 'order_sn' })
+}

@@ -1,15 +1,46 @@
-import { ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref, type ShallowRef } from 'vue'
+import {
+  computed,
+  ref,
+  shallowRef,
+  toValue,
+  type ComputedRef,
+  type MaybeRefOrGetter,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import { api } from '@/common/api'
-import { isNoReply, isOk } from '@/common/reply'
+import { isNoReply, isOk, objectRows } from '@/common/reply'
 import type { PagedList } from '@/common/reply'
-import type { ApiPath } from '@/config/apiUrls'
+import type { DeclaredPath, ReqOf, ResOf } from '@/api/endpoints'
 
-export interface PagedListOptions {
-  path: ApiPath | undefined
-  /** The screen's own filters, read at every load. */
-  params?: MaybeRefOrGetter<Record<string, unknown> | undefined>
+/** The declared endpoints that answer a `PagedList` and take `page` and `list_rows`. */
+export type PagedPath = {
+  [P in DeclaredPath]: ResOf<P> extends PagedList<unknown>
+    ? ReqOf<P> extends { page: number; list_rows: number }
+      ? P
+      : never
+    : never
+}[DeclaredPath]
+
+/** A row of the paged endpoint at P. */
+export type RowOf<P extends PagedPath> = ResOf<P> extends PagedList<infer R> ? R : never
+
+/** The screen's own filter fields of the endpoint at P (the list adds `page` and `list_rows`). */
+export type FilterOf<P extends PagedPath> = Omit<ReqOf<P>, 'page' | 'list_rows'>
+
+type ParamsOption<P extends PagedPath> =
+  Record<never, never> extends FilterOf<P>
+    ? { params?: MaybeRefOrGetter<FilterOf<P>> }
+    : { params: MaybeRefOrGetter<FilterOf<P>> }
+
+export type PagedListOptions<P extends PagedPath> = {
+  path: P
   listRows?: number
-}
+  /** A field that names a row: a row already in the list is not added again. */
+  key?: keyof RowOf<P>
+  /** A refused page blocks further pages until the list starts again. */
+  stopOnFailure?: boolean
+} & ParamsOption<P>
 
 export interface PagedListState<Row> {
   /** The rows loaded so far, in server order. */
@@ -20,6 +51,12 @@ export interface PagedListState<Row> {
   page: Ref<number>
   /** True once the last request has been answered. */
   isInit: Ref<boolean>
+  /** A load is under way. */
+  loading: Readonly<Ref<boolean>>
+  /** The last answered page was refused. */
+  failed: Readonly<Ref<boolean>>
+  /** Every row is in: the last answer brought the list to its `total`. */
+  finished: ComputedRef<boolean>
   /** Loads the next page. */
   getlist(): Promise<void>
   /** Starts again from page 1. */
@@ -27,42 +64,78 @@ export interface PagedListState<Row> {
   cz(): Promise<void>
 }
 
-export function usePagedList<Row>({ path, params, listRows = 15 }: PagedListOptions): PagedListState<Row> {
+/**
+ * A paged list of one endpoint: rows and filter fields are typed by its declaration. A next-page load while one
+ * is under way is ignored; a restart always goes through, and the replies of the list it replaced add nothing.
+ */
+export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>): PagedListState<RowOf<P>> {
+  type Row = RowOf<P>
+  const { path, listRows = 15, key, stopOnFailure = false } = options
+  const params = (options as { params?: MaybeRefOrGetter<FilterOf<P>> }).params
   const lists = shallowRef<Row[]>([])
   const total = ref<number | string>('-1')
   const page = ref(1)
   const isInit = ref(false)
+  const loading = ref(false)
+  const failed = ref(false)
+  // A later page that came back empty ends the list even where `total` promised more.
+  const drained = ref(false)
+  const finished = computed(
+    () =>
+      isInit.value && !failed.value && (drained.value || lists.value.length >= Math.max(0, Number(total.value) || 0)),
+  )
 
   // A restart begins a new generation: replies of an older one add nothing.
   let generation = 0
-  let loading = false
+
+  function fresh(rows: Row[], held: Row[]): Row[] {
+    if (key === undefined) return rows
+    const seen = new Set(held.map((row) => String(row[key])))
+    return rows.filter((row) => {
+      const id = String(row[key])
+      if (seen.has(id)) return false
+      seen.add(id)
+      return true
+    })
+  }
 
   async function getlist(): Promise<void> {
-    if (loading) return
-    if (page.value !== 1 && lists.value.length >= Number(total.value)) return
+    if (loading.value) return
+    if (stopOnFailure && failed.value) return
+    if (page.value !== 1 && (drained.value || lists.value.length >= Number(total.value))) return
     const mine = generation
     const asked = page.value
-    loading = true
+    loading.value = true
     isInit.value = false
-    const res = await api.post(path, { ...toValue(params), page: asked, list_rows: listRows })
+    const request = { ...toValue(params), page: asked, list_rows: listRows } as unknown as ReqOf<P>
+    const res = await (api.post as (p: P, r: ReqOf<P>) => ReturnType<typeof api.post<P>>)(path, request)
     if (mine !== generation) return
-    loading = false
+    loading.value = false
     // Without a reply the loading state stays until the next load.
     if (isNoReply(res)) return
+    const held = asked === 1 ? [] : lists.value
     if (asked === 1) lists.value = []
     isInit.value = true
-    const data = res.data as PagedList<Row> | null | undefined
-    if (isOk(res) && data && typeof data === 'object') {
-      const rows = Array.isArray(data.data) ? data.data : []
-      total.value = data.total ?? 0
-      lists.value = lists.value.concat(rows)
-      if (lists.value.length < Number(total.value)) page.value = asked + 1
+    const data = res.data as PagedList<unknown> | null | undefined
+    if (!isOk(res) || !data || typeof data !== 'object') {
+      failed.value = true
+      return
     }
+    failed.value = false
+    const received = objectRows<Row>(data.data)
+    if (asked > 1 && received.length === 0) drained.value = true
+    const rows = fresh(received, held)
+    const count = Number(data.total)
+    total.value = Number.isFinite(count) && count >= 0 ? data.total : 0
+    lists.value = held.concat(rows)
+    if (lists.value.length < Number(total.value)) page.value = asked + 1
   }
 
   async function cx(): Promise<void> {
     generation++
-    loading = false
+    loading.value = false
+    failed.value = false
+    drained.value = false
     page.value = 1
     isInit.value = false
     total.value = '-1'
@@ -70,5 +143,5 @@ export function usePagedList<Row>({ path, params, listRows = 15 }: PagedListOpti
     await getlist()
   }
 
-  return { lists, total, page, isInit, getlist, cx, cz: cx }
+  return { lists, total, page, isInit, loading, failed, finished, getlist, cx, cz: cx }
 }

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import { exitApp, onBackButton, onPause, onResume } from '@/platform/app'
-import { createPageRuntime } from './stack'
+import { createPageRuntime, givePartsMoves } from './stack'
 import { screenLoader } from './screens'
 import { watchForeground } from './foreground'
 
@@ -13,6 +13,7 @@ export const runtime = createPageRuntime({
   animate: true,
   exitApp,
 })
+givePartsMoves(runtime.router)
 
 declare global {
   interface Window {

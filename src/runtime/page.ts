@@ -3,7 +3,7 @@ import { getCurrentScope, hasInjectionContext, inject, onScopeDispose, reactive,
 import type { PageEntry } from '@/config/pages'
 import { bus as appBus, type AppEventHandler, type AppEventName } from './bus'
 import type { AppEvents } from './events'
-import type { PageQuery } from './routes'
+import type { PageQuery, PageUrl } from './routes'
 
 export type LoadHook<H = unknown> = (query: PageQuery, handover: H | undefined) => unknown
 export type PageHook = () => unknown
@@ -15,12 +15,37 @@ export interface PageBus {
   emit<K extends AppEventName>(type: K, payload: AppEvents[K]): void
 }
 
-export interface PageHandle {
+export interface MoveOptions {
+  /** Values for the opened screen's load, kept in memory only and taken once. */
+  handover?: unknown
+}
+
+/** The moves a screen may ask for; each resolves true when it moved. */
+export interface PageMoves {
+  /** Opens on top (a tab route is shown as a tab). */
+  open(url: PageUrl, options?: MoveOptions): Promise<boolean>
+  /** Replaces this screen; only while it is on top. */
+  replace(url: PageUrl, options?: MoveOptions): Promise<boolean>
+  /** Goes back n screens from this one; only while it is on top. */
+  back(n?: number | string): Promise<boolean>
+  /** Closes every screen and opens this one. */
+  restart(url: PageUrl, options?: MoveOptions): Promise<boolean>
+  /** Shows a tab. */
+  showTab(url: PageUrl): Promise<boolean>
+}
+
+export interface PageHandle extends PageMoves {
   /** The screen's route, without the leading "/". */
   readonly route: string
+  /** False once the screen has closed: its late replies should change nothing. Moves it asks are then dropped. */
+  readonly isOpen: boolean
+  /** A back or replace that closes this screen is under way: a second tap should do nothing. */
+  readonly isLeaving: boolean
   readonly bus: PageBus
   setTimeout(fn: () => void, ms?: number): number
   clearTimeout(id: number | undefined): void
+  /** Resolves true after ms through the screen's own timer, or false as soon as the screen closes. */
+  delay(ms: number): Promise<boolean>
   setInterval(fn: () => void, ms?: number): number
   clearInterval(id: number | undefined): void
   /** Ends the pull-down indicator of this screen. */
@@ -57,6 +82,7 @@ export interface PageContext {
   readonly hooks: Hooks
   el: HTMLElement | null
   scrollEl: HTMLElement | null
+  readonly loaded: boolean
   readonly unloaded: boolean
   runLoad(query: PageQuery, handover: unknown): void
   runShow(): void
@@ -92,6 +118,7 @@ function createFreeList(route: string) {
   const listeners: [AppEventName, AppEventHandler<AppEventName>][] = []
   const timeouts = new Set<number>()
   const intervals = new Set<number>()
+  const waiting = new Set<() => void>()
   let freed = false
 
   const pageBus: PageBus = {
@@ -100,10 +127,13 @@ function createFreeList(route: string) {
       appBus.on(type, handler)
       listeners.push([type, handler as AppEventHandler<AppEventName>])
     },
+    // Without a handler only this screen's listeners of the type go; another screen's stay.
     off(type, handler) {
-      appBus.off(type, handler)
       for (let i = listeners.length - 1; i >= 0; i--) {
-        if (listeners[i][0] === type && (!handler || listeners[i][1] === handler)) listeners.splice(i, 1)
+        const [t, h] = listeners[i]
+        if (t !== type || (handler && h !== handler)) continue
+        appBus.off(t, h)
+        listeners.splice(i, 1)
       }
     },
     emit(type, payload) {
@@ -126,6 +156,20 @@ function createFreeList(route: string) {
       window.clearTimeout(id)
       timeouts.delete(id)
     },
+    delay(ms: number): Promise<boolean> {
+      if (freed) return Promise.resolve(false)
+      return new Promise((resolve) => {
+        const id = timers.setTimeout(() => {
+          waiting.delete(cancel)
+          resolve(true)
+        }, ms)
+        const cancel = () => {
+          window.clearTimeout(id)
+          resolve(false)
+        }
+        waiting.add(cancel)
+      })
+    },
     setInterval(fn: () => void, ms?: number): number {
       if (freed) return 0
       const id = window.setInterval(() => call(route, 'timer', fn), ms)
@@ -142,6 +186,8 @@ function createFreeList(route: string) {
   function free(): void {
     freed = true
     for (const [type, handler] of listeners.splice(0)) appBus.off(type, handler)
+    waiting.forEach((cancel) => cancel())
+    waiting.clear()
     timeouts.forEach((id) => window.clearTimeout(id))
     intervals.forEach((id) => window.clearInterval(id))
     timeouts.clear()
@@ -151,7 +197,53 @@ function createFreeList(route: string) {
   return { pageBus, timers, free }
 }
 
-export function createPageContext(entry: PageEntry): PageContext {
+/** Moves that do nothing: for a part shown outside any screen, until the runtime hands its own. */
+let fallbackMoves: PageMoves | undefined
+
+/** The app's runtime gives the moves that parts outside a screen use. */
+export function setFallbackMoves(moves: PageMoves): void {
+  fallbackMoves = moves
+}
+
+const noMove = () => Promise.resolve(false)
+
+/** Moves bound to one screen: dropped once it has closed. */
+function boundMoves(moves: PageMoves | undefined, isOpen: () => boolean) {
+  const m = () => (isOpen() ? (moves ?? fallbackMoves) : undefined)
+  let leaving = 0
+  // Once a move that closes the screen has gone through, the screen stays leaving.
+  const closing = (move: Promise<boolean> | undefined): Promise<boolean> => {
+    if (!move) return noMove()
+    leaving++
+    return move.then(
+      (moved) => {
+        if (!moved) leaving--
+        return moved
+      },
+      () => {
+        leaving--
+        return false
+      },
+    )
+  }
+  const bound: PageMoves & { readonly isLeaving: boolean } = {
+    get isLeaving() {
+      return leaving > 0
+    },
+    open: (url, o) => m()?.open(url, o) ?? noMove(),
+    replace: (url, o) => closing(m()?.replace(url, o)),
+    back: (n) => closing(m()?.back(n)),
+    restart: (url, o) => closing(m()?.restart(url, o)),
+    showTab: (url) => m()?.showTab(url) ?? noMove(),
+  }
+  return bound
+}
+
+/**
+ * One screen's context. `moves` are the runtime's moves for this screen (the runtime checks, when a move's turn
+ * comes, that the screen is still open, and for replace and back that it is on top).
+ */
+export function createPageContext(entry: PageEntry, moves?: PageMoves): PageContext {
   const route = entry.path
   const hooks: Hooks = {
     load: new Set(),
@@ -186,15 +278,20 @@ export function createPageContext(entry: PageEntry): PageContext {
     pull,
     el: null,
     scrollEl: null,
+    get loaded() {
+      return loaded
+    },
     get unloaded() {
       return unloaded
     },
-    handle: {
+    handle: pageHandle(
       route,
-      bus: pageBus,
-      ...timers,
-      stopPullDownRefresh: stopPull,
-    },
+      boundMoves(moves, () => !unloaded),
+      () => !unloaded,
+      pageBus,
+      timers,
+      stopPull,
+    ),
     runLoad(query, handover) {
       if (loaded || unloaded) return
       loaded = true
@@ -236,13 +333,50 @@ export function createPageContext(entry: PageEntry): PageContext {
   return ctx
 }
 
+function pageHandle(
+  route: string,
+  moves: ReturnType<typeof boundMoves>,
+  isOpen: () => boolean,
+  bus: PageBus,
+  timers: Pick<PageHandle, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'delay'>,
+  stopPullDownRefresh: () => void,
+): PageHandle {
+  return {
+    route,
+    get isOpen() {
+      return isOpen()
+    },
+    get isLeaving() {
+      return moves.isLeaving
+    },
+    open: moves.open,
+    replace: moves.replace,
+    back: moves.back,
+    restart: moves.restart,
+    showTab: moves.showTab,
+    bus,
+    ...timers,
+    stopPullDownRefresh,
+  }
+}
+
 function currentPage(): PageContext | null {
   return hasInjectionContext() ? inject(PAGE_CONTEXT, null) : null
 }
 
-function addHook<F>(set: (ctx: PageContext) => Set<F>, fn: F): void {
+function warn(text: string): void {
+  if (import.meta.env.DEV) console.warn(`[page] ${text}`)
+}
+
+function addHook<F>(set: (ctx: PageContext) => Set<F>, fn: F, what: string): void {
+  if (!hasInjectionContext()) {
+    // After an await, or in a handler: the hook would never be called.
+    warn(`${what} registered outside a component's setup runs never; register it before any await`)
+    return
+  }
   const ctx = currentPage()
   if (!ctx) return
+  if (ctx.unloaded) return
   const hooks = set(ctx)
   hooks.add(fn)
   // A part of the screen that goes away before the screen takes its hook with it.
@@ -251,30 +385,35 @@ function addHook<F>(set: (ctx: PageContext) => Set<F>, fn: F): void {
 
 /** Once, when the screen opens: its route query and the hand-over it was opened with (taken once). */
 export function onLoad<H = unknown>(fn: LoadHook<H>): void {
-  addHook((c) => c.hooks.load, fn as LoadHook)
+  const ctx = hasInjectionContext() ? currentPage() : null
+  if (ctx?.loaded) {
+    warn(`onLoad registered after ${ctx.route} loaded runs never (a part mounted later): use onShow or the props`)
+    return
+  }
+  addHook((c) => c.hooks.load, fn as LoadHook, 'onLoad')
 }
 
 /** First display, return from the screen above, each tab switch, return to the foreground. */
 export function onShow(fn: PageHook): void {
-  addHook((c) => c.hooks.show, fn)
+  addHook((c) => c.hooks.show, fn, 'onShow')
 }
 
 export function onHide(fn: PageHook): void {
-  addHook((c) => c.hooks.hide, fn)
+  addHook((c) => c.hooks.hide, fn, 'onHide')
 }
 
 export function onUnload(fn: PageHook): void {
-  addHook((c) => c.hooks.unload, fn)
+  addHook((c) => c.hooks.unload, fn, 'onUnload')
 }
 
 /** Runs only on routes whose entry enables pull-down; a returned promise ends the indicator when it settles. */
 export function onPullDownRefresh(fn: PageHook): void {
-  addHook((c) => c.hooks.pullDown, fn)
+  addHook((c) => c.hooks.pullDown, fn, 'onPullDownRefresh')
 }
 
 /** Once per arrival in the bottom 50 px of the screen's scroll. */
 export function onReachBottom(fn: PageHook): void {
-  addHook((c) => c.hooks.reachBottom, fn)
+  addHook((c) => c.hooks.reachBottom, fn, 'onReachBottom')
 }
 
 /**
@@ -285,6 +424,18 @@ export function usePage(): PageHandle {
   const ctx = currentPage()
   if (ctx) return ctx.handle
   const { pageBus, timers, free } = createFreeList('')
-  if (getCurrentScope()) onScopeDispose(free)
-  return { route: '', bus: pageBus, ...timers, stopPullDownRefresh: () => {} }
+  let open = true
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      open = false
+      free()
+    })
+  return pageHandle(
+    '',
+    boundMoves(undefined, () => open),
+    () => open,
+    pageBus,
+    timers,
+    () => {},
+  )
 }

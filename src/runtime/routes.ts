@@ -1,10 +1,32 @@
 // Targets of the page-stack moves: "/pages/…?a=1", matched exactly, letter case included, against the table.
 import { parseQuery, stringifyQuery } from 'vue-router'
-import { pages, type PageEntry } from '@/config/pages'
+import { pages, type PageEntry, type RoutePath } from '@/config/pages'
 import { fixturePages } from '@/__fixtures__/pages'
 
 /** The query a screen receives on load; values arrive decoded once. */
 export type PageQuery = Readonly<Record<string, string | undefined>>
+
+/** A move's target: a route of the table with "/" before it, and its query. A misspelt route does not compile. */
+export type PageUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The address of a screen with its query, each value percent-encoded once (the receiving screen gets it decoded
+ * once, whatever it holds: "100%重复", "a&b=c"). Empty values are kept, missing ones left out.
+ */
+export function pageUrl(route: RoutePath, query: Readonly<Record<string, QueryValue>> = {}): PageUrl {
+  const search = Object.entries(query)
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined && entry[1] !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+  return `/${route}${search ? `?${search}` : ''}` as PageUrl
+}
+
+/** A target that arrived as text (a `data-url`, a launch argument): checked against the table when it moves. */
+export function asPageUrl(text: string): PageUrl {
+  return text as PageUrl
+}
 
 const table: ReadonlyMap<string, PageEntry> = new Map(
   [...pages, ...(__E2E__ ? fixturePages : [])].map((entry) => [entry.path, entry]),

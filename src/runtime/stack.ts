@@ -14,8 +14,8 @@ import {
 } from 'vue'
 import { createRouter, type Router as VueRouter, type RouterHistory } from 'vue-router'
 import { ENTRY_ROUTE } from '@/config/pages'
-import { createPageContext, type PageContext } from './page'
-import { allPages, resolveTarget, type PageQuery, type Target } from './routes'
+import { createPageContext, setFallbackMoves, type MoveOptions, type PageContext, type PageMoves } from './page'
+import { allPages, resolveTarget, type PageQuery, type PageUrl, type Target } from './routes'
 import { closeTopOverlay } from './overlays'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
@@ -31,25 +31,28 @@ export interface RuntimeOptions {
   exitApp?: () => void
 }
 
-export interface MoveOptions {
-  /** Values for the opened screen's load, kept in memory only and taken once. */
-  handover?: unknown
-}
+export type { MoveOptions }
 
-export interface PageRouter {
+/**
+ * The moves of the stack. `Url` is any text inside the runtime (its tests and the end-to-end build carry routes of
+ * their own); the app's router takes only routes of the table (`PageRouter`).
+ */
+export interface StackRouter<Url extends string = string> {
   /** Opens on top; a tab route is shown as a tab. Resolves true when it moved. */
-  open(url: string, options?: MoveOptions): Promise<boolean>
+  open(url: Url, options?: MoveOptions): Promise<boolean>
   /** Replaces the top screen. */
-  replace(url: string, options?: MoveOptions): Promise<boolean>
+  replace(url: Url, options?: MoveOptions): Promise<boolean>
   /** Closes every screen, tabs included, and opens this one. */
-  restart(url: string, options?: MoveOptions): Promise<boolean>
+  restart(url: Url, options?: MoveOptions): Promise<boolean>
   /** Shows a tab: closes the screens above the tabs and keeps the other tab screens alive. */
-  showTab(url: string): Promise<boolean>
+  showTab(url: Url): Promise<boolean>
   /** Goes back n screens (a number or its text), never past the bottom one. */
   back(n?: number | string): Promise<boolean>
   depth(): number
   current(): { route: string; query: PageQuery; fullPath: string } | undefined
 }
+
+export type PageRouter = StackRouter<PageUrl>
 
 export interface PageView {
   z: number
@@ -182,6 +185,21 @@ export function createPageRuntime(options: RuntimeOptions) {
     }
   }
 
+  /** The moves of one screen: each waits its turn in the queue and then acts only if its screen may still move. */
+  function movesOf(record: () => PageRecord): PageMoves {
+    const open = () => !record().ctx.unloaded
+    const onTop = () => open() && top() === record()
+    const when = (may: () => boolean, url: string, move: (t: Target) => Promise<boolean>) =>
+      withTarget(url, (t) => (may() ? move(t) : Promise.resolve(false)))
+    return {
+      open: (url, o) => when(open, url, (t) => doOpen(t, o?.handover)),
+      replace: (url, o) => when(onTop, url, (t) => doReplace(t, o?.handover)),
+      back: (n) => enqueue(() => (onTop() ? doBack(n) : Promise.resolve(false))),
+      restart: (url, o) => when(open, url, (t) => doRestart(t, o?.handover)),
+      showTab: (url) => when(open, url, (t) => doShowTab(t)),
+    }
+  }
+
   function createRecord(target: Target, component: Component): PageRecord {
     const record: PageRecord = markRaw({
       id: nextId++,
@@ -189,7 +207,10 @@ export function createPageRuntime(options: RuntimeOptions) {
       query: target.query,
       fullPath: target.fullPath,
       component,
-      ctx: createPageContext(target.entry),
+      ctx: createPageContext(
+        target.entry,
+        movesOf(() => record),
+      ),
       view: reactive<PageView>({ z: 0, top: false, covered: false, entering: false, leaving: false }),
     })
     records.push(record)
@@ -394,7 +415,7 @@ export function createPageRuntime(options: RuntimeOptions) {
     })
   }
 
-  const router: PageRouter = {
+  const router: StackRouter = {
     open: (url, o) => withTarget(url, (t) => doOpen(t, o?.handover)),
     replace: (url, o) => withTarget(url, (t) => doReplace(t, o?.handover)),
     restart: (url, o) => withTarget(url, (t) => doRestart(t, o?.handover)),
@@ -454,4 +475,16 @@ export function createPageRuntime(options: RuntimeOptions) {
 
   const runtime = { router, records, stack, tabRoute, start, backButton, showTop, install }
   return runtime
+}
+
+/** The moves that parts outside any screen use: the runtime's own. */
+export function givePartsMoves(router: StackRouter): void {
+  // Looked up at each call, so a test that replaces a move sees the parts' moves too.
+  setFallbackMoves({
+    open: (url, o) => router.open(url, o),
+    replace: (url, o) => router.replace(url, o),
+    back: (n) => router.back(n),
+    restart: (url, o) => router.restart(url, o),
+    showTab: (url) => router.showTab(url),
+  })
 }

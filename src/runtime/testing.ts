@@ -73,7 +73,14 @@ export function unmountScreens(): void {
 export async function mountScreen(screen: Component, options: ScreenMountOptions = {}): Promise<ScreenUnderTest> {
   const entry = options.route === undefined ? TEST_ENTRY : findPage(options.route)
   if (!entry) throw new Error(`no route ${options.route}`)
-  const ctx = createPageContext(entry)
+  // The screen stands alone on top: its moves go to the router (recorded by `recordMoves`) while it is open.
+  const ctx = createPageContext(entry, {
+    open: (url, o) => router.open(url, o),
+    replace: (url, o) => router.replace(url, o),
+    back: (n) => router.back(n),
+    restart: (url, o) => router.restart(url, o),
+    showTab: (url) => router.showTab(url),
+  })
   // Every screen may read the shared store; a fresh one keeps the tests apart.
   const pinia = createPinia()
   setActivePinia(pinia)

@@ -5,7 +5,7 @@ const app = vi.hoisted(() => ({ getVersion: vi.fn(async () => ({ name: '1.2.0', 
 vi.mock('@/platform/app', async (original) => ({ ...(await original<object>()), ...app }))
 
 import { setAppCache, useStore } from './index'
-import { appGlobals } from './globals'
+import { appGlobals } from '@/common/globals'
 import { LOGIN_PAGE_URL } from '@/config'
 import { router } from '@/runtime'
 import { recordMoves } from '@/runtime/testing'

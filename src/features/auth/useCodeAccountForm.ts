@@ -1,12 +1,12 @@
 // Registration and the forgotten-password reset: a phone, an SMS code and a password, checked in each
 // screen's own order and words, then one request behind the busy flag and a step 800 ms after success.
 import { reactive } from 'vue'
-import { api, isOk, message, validate } from '@/common'
+import { api, validate } from '@/common'
 import { apiUrls } from '@/config'
-import { router, usePage } from '@/runtime'
-import { useBusy } from '@/composables/useBusy'
+import { usePage } from '@/runtime'
+import { useSubmit } from '@/composables/useSubmit'
 import { firstFailure, type FieldCheck } from '@/composables/formChecks'
-import { MERCHANT_URL, saveSignIn, userInfoOf } from './useSignIn'
+import { MERCHANT_URL, saveSignIn, validUserInfo } from './useSignIn'
 
 export type CodeAccountMode = 'register' | 'reset'
 
@@ -44,61 +44,42 @@ export const codeAccountChecks: Record<CodeAccountMode, readonly FieldCheck<Code
  */
 export function useCodeAccountForm(mode: CodeAccountMode) {
   const fields = reactive<CodeAccountFields>({ mobile: '', code: '', password: '', consent: false })
-  const { isup, begin, end } = useBusy()
   const page = usePage()
+  const check = () => firstFailure(codeAccountChecks[mode], fields)
 
-  function later(step: () => void) {
-    page.setTimeout(() => {
-      end()
-      step()
-    }, NEXT_STEP_DELAY_MS)
-  }
+  const register = useSubmit({
+    page,
+    check,
+    send: () =>
+      api.post(apiUrls.post62e4f2138bd91, {
+        mobile: fields.mobile,
+        password: fields.password,
+        group: 3,
+        code: fields.code,
+        type: 1,
+      }),
+    need: (data) => (validUserInfo(data?.userinfo) ? '' : '注册失败，请稍后重试'),
+    done: (res) => saveSignIn(res.data!.userinfo),
+    delay: NEXT_STEP_DELAY_MS,
+    then: () => page.replace(MERCHANT_URL),
+  })
 
-  async function register(): Promise<void> {
-    const res = await api.post(apiUrls.post62e4f2138bd91, {
-      mobile: fields.mobile,
-      password: fields.password,
-      group: 3,
-      code: fields.code,
-      type: 1,
-    })
-    const userinfo = userInfoOf(res)
-    if (!userinfo) {
-      end()
-      message.info(isOk(res) ? '注册失败，请稍后重试' : res.msg)
-      return
-    }
-    saveSignIn(userinfo)
-    later(() => void router.replace(MERCHANT_URL))
-  }
+  const reset = useSubmit({
+    page,
+    check,
+    send: () =>
+      api.post(apiUrls.post5caeeba9866aa, {
+        mobile: fields.mobile,
+        code: fields.code,
+        type: 2,
+        group: 3,
+        password: fields.password,
+      }),
+    toast: '修改成功',
+    delay: NEXT_STEP_DELAY_MS,
+    then: () => page.back(),
+  })
 
-  async function reset(): Promise<void> {
-    const res = await api.post(apiUrls.post5caeeba9866aa, {
-      mobile: fields.mobile,
-      code: fields.code,
-      type: 2,
-      group: 3,
-      password: fields.password,
-    })
-    if (!isOk(res)) {
-      end()
-      message.info(res.msg)
-      return
-    }
-    message.info('修改成功')
-    later(() => void router.back())
-  }
-
-  async function submit(): Promise<void> {
-    if (isup.value) return
-    const failure = firstFailure(codeAccountChecks[mode], fields)
-    if (failure) {
-      message.info(failure)
-      return
-    }
-    if (!begin()) return
-    await (mode === 'register' ? register() : reset())
-  }
-
+  const { isup, submit } = mode === 'register' ? register : reset
   return { fields, isup, submit }
 }

@@ -1,25 +1,24 @@
 // The sign-in shared by the password and SMS screens and by registration: storing the sign-in, and leading
 // the agent on by the review state of the agency.
 import { reactive } from 'vue'
-import { api, appGlobals, isOk, looseEq, message, validate } from '@/common'
+import { api, appGlobals, isNoReply, isOk, looseEq, message, validate } from '@/common'
 import { apiUrls, HOME_PAGE_URL } from '@/config'
 import { storage } from '@/platform/storage'
-import { router, usePage } from '@/runtime'
+import { pageUrl, usePage, type PageHandle, type PageUrl } from '@/runtime'
 import { useStore } from '@/store'
-import type { AgencyProfile, SignInReply, UserInfo } from '@/api/auth'
-import type { ApiResult } from '@/common'
-import { useBusy, type Busy } from '@/composables/useBusy'
+import type { AgencyProfile, UserInfo } from '@/api/auth'
+import { useSubmit } from '@/composables/useSubmit'
 import { firstFailure, type FieldCheck } from '@/composables/formChecks'
 
 export const MERCHANT_URL = '/pages/dlzc/merchant/merchant'
-export const AUDIT_URL = '/pages/dlzc/auditProxy/auditProxy'
+const AUDIT_ROUTE = 'pages/dlzc/auditProxy/auditProxy'
+export const AUDIT_URL = `/${AUDIT_ROUTE}` as const
 /** "登录成功" stays this long before the home tab shows. */
 export const SIGNED_IN_DELAY_MS = 800
 
-/** The sign-in of a reply, or null when a success reply carries no usable record. */
-export function userInfoOf(res: ApiResult<SignInReply>): UserInfo | null {
-  const userinfo = isOk(res) ? res.data?.userinfo : undefined
-  return userinfo && typeof userinfo.user_token === 'string' && userinfo.user_token ? userinfo : null
+/** A sign-in record that carries a token. */
+export function validUserInfo(userinfo: UserInfo | null | undefined): userinfo is UserInfo {
+  return !!userinfo && typeof userinfo === 'object' && typeof userinfo.user_token === 'string' && !!userinfo.user_token
 }
 
 /**
@@ -35,49 +34,46 @@ export function saveSignIn(userinfo: UserInfo): void {
   store.saveToken(token)
 }
 
-export type AuditRoute = { kind: 'open'; url: string } | { kind: 'home' } | { kind: 'stay' }
+export type AuditRoute = { kind: 'open'; url: PageUrl } | { kind: 'home' } | { kind: 'stay' }
 
 /** Where a signed-in agent goes by the review state of the agency (a number or its text). */
 export function auditRoute(profile: Pick<AgencyProfile, 'status' | 'reason'> | null | undefined): AuditRoute {
   const status = profile?.status
   if (looseEq(status, -1)) return { kind: 'open', url: MERCHANT_URL }
-  if (looseEq(status, 0)) return { kind: 'open', url: `${AUDIT_URL}?type=2` }
+  if (looseEq(status, 0)) return { kind: 'open', url: pageUrl(AUDIT_ROUTE, { type: 2 }) }
   if (looseEq(status, 2)) {
     const reason = typeof profile?.reason === 'string' ? profile.reason : String(profile?.reason ?? '')
-    return { kind: 'open', url: `${AUDIT_URL}?type=3&reason=${encodeURIComponent(reason)}` }
+    return { kind: 'open', url: pageUrl(AUDIT_ROUTE, { type: 3, reason }) }
   }
   if (looseEq(status, 1)) return { kind: 'home' }
   return { kind: 'stay' }
 }
 
+/** The text of a sign-in whose profile read answered with no review state this app knows. */
+export const MSG_SIGN_IN_FAILED = '登录失败，请稍后重试'
+
 /**
  * Reads the agency profile right after a sign-in and leads on: the application prompt or the review result on
- * top, or "登录成功" and the home tab 800 ms later. The busy flag is released when the agent can act again.
+ * top, or "登录成功" and the home tab 800 ms later. Resolves once the agent can act again.
  */
-export function useAuditRouting(busy: Pick<Busy, 'end'>) {
-  const page = usePage()
-
-  async function getinfo(): Promise<void> {
-    const res = await api.post(apiUrls.post646188826a875)
-    if (!isOk(res)) {
-      busy.end()
-      message.info(res.msg)
-      return
-    }
-    const route = auditRoute(res.data)
-    if (route.kind === 'home') {
-      message.info('登录成功')
-      page.setTimeout(() => {
-        busy.end()
-        void router.showTab(HOME_PAGE_URL[0])
-      }, SIGNED_IN_DELAY_MS)
-      return
-    }
-    busy.end()
-    if (route.kind === 'open') void router.open(route.url)
+export async function routeByProfile(page: PageHandle): Promise<void> {
+  const res = await api.post(apiUrls.post646188826a875)
+  if (!page.isOpen || isNoReply(res)) return
+  if (!isOk(res)) {
+    message.info(res.msg)
+    return
   }
-
-  return { getinfo }
+  const route = auditRoute(res.data)
+  if (route.kind === 'stay') {
+    message.info(MSG_SIGN_IN_FAILED)
+    return
+  }
+  if (route.kind === 'open') {
+    await page.open(route.url)
+    return
+  }
+  message.info('登录成功')
+  if (await page.delay(SIGNED_IN_DELAY_MS)) await page.showTab(HOME_PAGE_URL[0])
 }
 
 export type SignInMode = 'password' | 'code'
@@ -109,33 +105,17 @@ export const signInChecks: Record<SignInMode, readonly FieldCheck<SignInFields>[
 /** A sign-in screen's fields and its submit `LoginFunc`; the mode picks the second field and the request. */
 export function useSignInForm(mode: SignInMode) {
   const fields = reactive<SignInFields>({ mobile: '', password: '', code: '', consent: false })
-  const busy = useBusy()
-  const { getinfo } = useAuditRouting(busy)
-
-  function send() {
-    return mode === 'password'
-      ? api.post(apiUrls.post5c78dbfd977cf, { mobile: fields.mobile, password: fields.password, group: 3 })
-      : api.post(apiUrls.post5c78dca45ebc1, { mobile: fields.mobile, code: fields.code, type: 3, group: 3 })
-  }
-
-  async function LoginFunc(): Promise<void> {
-    if (busy.isup.value) return
-    const failure = firstFailure(signInChecks[mode], fields)
-    if (failure) {
-      message.info(failure)
-      return
-    }
-    if (!busy.begin()) return
-    const res = await send()
-    const userinfo = userInfoOf(res)
-    if (!userinfo) {
-      busy.end()
-      message.info(isOk(res) ? '登录失败，请稍后重试' : res.msg)
-      return
-    }
-    saveSignIn(userinfo)
-    await getinfo()
-  }
-
-  return { fields, isup: busy.isup, LoginFunc }
+  const page = usePage()
+  const { isup, submit: LoginFunc } = useSubmit({
+    page,
+    check: () => firstFailure(signInChecks[mode], fields),
+    send: () =>
+      mode === 'password'
+        ? api.post(apiUrls.post5c78dbfd977cf, { mobile: fields.mobile, password: fields.password, group: 3 })
+        : api.post(apiUrls.post5c78dca45ebc1, { mobile: fields.mobile, code: fields.code, type: 3, group: 3 }),
+    need: (data) => (validUserInfo(data?.userinfo) ? '' : MSG_SIGN_IN_FAILED),
+    done: (res) => saveSignIn(res.data!.userinfo),
+    then: () => routeByProfile(page),
+  })
+  return { fields, isup, LoginFunc }
 }

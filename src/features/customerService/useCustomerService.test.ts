@@ -3,7 +3,9 @@ import { stubFetch } from '@/common/testing/fakeFetch'
 import { recordMoves, type Move } from '@/runtime/testing'
 import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
-import { isChatAddress, openChat, useCustomerService } from './useCustomerService'
+import { isChatAddress, useCustomerService } from './useCustomerService'
+
+const openChat = () => useCustomerService().openChat()
 
 let moves: Move[]
 

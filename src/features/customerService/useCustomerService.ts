@@ -1,11 +1,12 @@
 // The customer-service entry of the home tab and the message tab: the web chat while the feature switch is
 // on, a phone call to the service number while it is off.
-import { router } from '@/runtime'
-import { api, appGlobals, isOk, util } from '@/common'
+import { usePage } from '@/runtime'
+import { api, appGlobals, util } from '@/common'
+import { useBusy } from '@/composables/useBusy'
+import { useSubmit } from '@/composables/useSubmit'
 import { apiUrls, LOCAL_STANDIN, LOGIN_PAGE_URL, SERVICE_PHONE } from '@/config'
 import { storage } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/phone'
-import type { PlatformSettings } from '@/api/home'
 
 export const WEBVIEW_PAGE_URL = '/pages/dlzc/webview/webview'
 
@@ -23,21 +24,6 @@ export function isChatAddress(address: unknown): address is string {
   return url.protocol === 'https:' || (LOCAL_STANDIN && url.protocol === 'http:')
 }
 
-/** Opens the web chat with the sign-in token appended, through the in-app browser. */
-export async function openChat(): Promise<void> {
-  const token = appGlobals.token
-  if (!token) {
-    await router.open(LOGIN_PAGE_URL)
-    return
-  }
-  const res = await api.post(apiUrls.post63a1123b8a95b)
-  if (!isOk(res)) return
-  const chat: PlatformSettings['chat_url'] | undefined = res.data?.chat_url
-  if (!isChatAddress(chat)) return
-  storage.set('url', chat + token)
-  await router.open(WEBVIEW_PAGE_URL)
-}
-
 /** Asks for the phone permission, then dials the service number. */
 export async function callService(): Promise<void> {
   const { confirm } = await util.showModal({
@@ -49,18 +35,45 @@ export async function callService(): Promise<void> {
   if (confirm) makePhoneCall(SERVICE_PHONE)
 }
 
+/**
+ * `getkf`: the web chat with the sign-in token appended, through the in-app browser, while the switch is on;
+ * otherwise the call. A second tap while the settings are read or the dialog is up does nothing.
+ */
 export function useCustomerService() {
-  // A second tap while the settings are read or the dialog is up would open the chat or the dialog twice.
-  let pending = false
-  /** `getkf`: the chat while the switch is on, otherwise the call. */
+  const page = usePage()
+  const busy = useBusy()
+  const chat = useSubmit({
+    busy,
+    page,
+    send: () => (appGlobals.token ? api.post(apiUrls.post63a1123b8a95b) : null),
+    // A settings read that fails, or an address the token may not go to, opens nothing.
+    refused: false,
+    then: async (res) => {
+      const address = res.data?.chat_url
+      if (!isChatAddress(address)) return
+      storage.set('url', address + appGlobals.token)
+      await page.open(WEBVIEW_PAGE_URL)
+    },
+  })
+
+  async function openChat(): Promise<void> {
+    if (busy.isup.value) return
+    if (!appGlobals.token) {
+      await page.open(LOGIN_PAGE_URL)
+      return
+    }
+    await chat.submit()
+  }
+
   async function getkf(switchOn: boolean): Promise<void> {
-    if (pending) return
-    pending = true
+    if (switchOn) return openChat()
+    if (!busy.begin()) return
     try {
-      await (switchOn ? openChat() : callService())
+      await callService()
     } finally {
-      pending = false
+      busy.end()
     }
   }
+
   return { getkf, openChat, callService }
 }

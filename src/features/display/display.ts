@@ -70,6 +70,3 @@ export const PARTICIPATION_STATES = [
 export function detailStateText(status: unknown): string {
   return PARTICIPATION_STATES.find((s) => looseEq(status, s.code))?.detail ?? ''
 }
-
-/** Route-query value. */
-export const q = (v: unknown): string => encodeURIComponent(text(v))

@@ -1,5 +1,6 @@
 // The home tab's tiles and where each one leads once the review status lets it through.
 import { looseEq } from '@/common/reply'
+import { pageUrl, type PageUrl } from '@/runtime'
 
 export type TileKind = 'screen' | 'apply' | 'franchise' | 'service' | 'settings'
 
@@ -9,7 +10,7 @@ export interface Tile {
   icon: string
   kind: TileKind
   /** The screen of a 'screen' or 'settings' tile. */
-  url?: string
+  url?: PageUrl
   /** Shown only while the feature switch is on. */
   needsSwitch?: boolean
   /** Shown only while the agency is not approved. */
@@ -35,21 +36,22 @@ export const GRID_TILES: readonly Tile[] = [
 ]
 
 export const APPLICATION_URL = '/pages/dlzc/applicationAgent/applicationAgent'
-export const REVIEW_RESULT_URL = '/pages/dlzc/auditProxy/auditProxy'
+const REVIEW_RESULT = 'pages/dlzc/auditProxy/auditProxy'
+const VOUCHER_REVIEW = 'pages/sy/audit/audit'
 
 /** Where a gated tap goes while the agency is not approved: the application form or the review result. */
-export function reviewTarget(status: unknown, reason: string): { toast?: string; url: string; delay?: number } | null {
+export function reviewTarget(status: unknown, reason: string): { toast?: string; url: PageUrl; delay?: number } | null {
   if (looseEq(status, -1)) return { toast: '请先认证', url: APPLICATION_URL, delay: 80 }
-  if (looseEq(status, 0)) return { url: `${REVIEW_RESULT_URL}?type=2` }
-  if (looseEq(status, 2)) return { url: `${REVIEW_RESULT_URL}?type=3&reason=${encodeURIComponent(reason)}` }
+  if (looseEq(status, 0)) return { url: pageUrl(REVIEW_RESULT, { type: 2 }) }
+  if (looseEq(status, 2)) return { url: pageUrl(REVIEW_RESULT, { type: 3, reason }) }
   return null
 }
 
 /** The voucher screen for the voucher's review state; nothing for a state it does not know. */
-export function voucherTarget(status: unknown, reason: unknown): string | null {
+export function voucherTarget(status: unknown, reason: unknown): PageUrl | null {
   if (looseEq(status, -1)) return '/pages/sy/franchiseFee/franchiseFee'
-  if (looseEq(status, 0)) return '/pages/sy/audit/audit?cut=1'
-  if (looseEq(status, 1)) return '/pages/sy/audit/audit?cut=3'
-  if (looseEq(status, 2)) return `/pages/sy/audit/audit?cut=2&reason=${encodeURIComponent(String(reason ?? ''))}`
+  if (looseEq(status, 0)) return pageUrl(VOUCHER_REVIEW, { cut: 1 })
+  if (looseEq(status, 1)) return pageUrl(VOUCHER_REVIEW, { cut: 3 })
+  if (looseEq(status, 2)) return pageUrl(VOUCHER_REVIEW, { cut: 2, reason: String(reason ?? '') })
   return null
 }

@@ -131,12 +131,12 @@ describe('password sign-in: request and routing', () => {
     expect(s.server.sent(SIGN_IN)).toHaveLength(1)
   })
 
-  it('an unknown status releases the flag and stays', async () => {
+  it('an unknown status says the sign-in failed, releases the flag and stays', async () => {
     const s = await open({ [PROFILE]: profile(7) })
     await s.signIn()
     await s.submit()
     expect(bed.moves).toEqual([])
-    expect(bed.toasts).toEqual([])
+    expect(bed.toasts).toEqual(['登录失败，请稍后重试'])
     await s.submit()
     expect(s.server.sent(SIGN_IN)).toHaveLength(2)
   })

@@ -1,0 +1,132 @@
+// The one submit step of every form and action: taps ignored while busy, the checks in their order, the
+// request, silence on no reply, the refusal's words, and on success the message and the screen's next move
+// after its own delay, through its own timer, so nothing happens once the screen has closed.
+import { isNoReply, isOk, message } from '@/common'
+import type { ApiReply, ApiResult, OkReply } from '@/common'
+import { usePage, type PageHandle } from '@/runtime'
+import { useBusy, type Busy } from './useBusy'
+
+export interface SubmitOptions<A extends unknown[], R> {
+  /** The checks before sending, in order: the first failure's text ('' when all pass). Nothing is sent on a failure. */
+  check?: (...args: A) => string
+  /** Sends the request. `null` sends nothing (the step decided so); the flag is released without a word. */
+  send: (...args: A) => Promise<ApiResult<R>> | null
+  /** What the next step needs from a success: a text makes the success a failure shown with that text. */
+  need?: (data: R | null | undefined, ...args: A) => string
+  /** A refusal's text: the server's `msg` by default, a fixed text, or `false` for none. */
+  refused?: string | false | ((res: ApiReply<R>) => string)
+  /** Runs at once on a success: the screen's own bookkeeping (store the sign-in, mark the row). */
+  done?: (res: OkReply<R>, ...args: A) => void
+  /** Runs on every answer and on no reply, after `done`: what the screen does whatever the outcome. */
+  settled?: (res: ApiResult<R>, ...args: A) => unknown
+  /** The success message: a fixed text, `true` for the server's `msg`, or none. */
+  toast?: string | true | ((res: OkReply<R>) => string)
+  /**
+   * The move after a success, `delay` ms later. The flag stays taken until it is done, and for good when it
+   * resolves `true` (a move that took the screen away).
+   */
+  then?: (res: OkReply<R>, ...args: A) => unknown
+  delay?: number
+  /** A flag shared with the screen's other submit steps. */
+  busy?: Busy
+  /** The screen's handle (the current screen's by default). */
+  page?: PageHandle
+}
+
+/** How one tap ended: for the screen's own follow-up and for tests. */
+export type SubmitOutcome = 'busy' | 'invalid' | 'skipped' | 'no-reply' | 'refused' | 'done' | 'closed'
+
+export interface Submit<A extends unknown[]> {
+  isup: Busy['isup']
+  submit(...args: A): Promise<SubmitOutcome>
+}
+
+function toastText<R>(toast: SubmitOptions<unknown[], R>['toast'], res: OkReply<R>): string {
+  if (toast === true) return res.msg
+  if (typeof toast === 'function') return toast(res)
+  return toast ?? ''
+}
+
+function refusalText<R>(refused: SubmitOptions<unknown[], R>['refused'], res: ApiReply<R>): string {
+  if (refused === false) return ''
+  if (typeof refused === 'function') return refused(res)
+  return refused ?? res.msg
+}
+
+export function useSubmit<A extends unknown[], R>(options: SubmitOptions<A, R>): Submit<A> {
+  const busy = options.busy ?? useBusy()
+  const page = options.page ?? usePage()
+
+  async function submit(...args: A): Promise<SubmitOutcome> {
+    if (busy.isup.value) return 'busy'
+    const failure = options.check?.(...args) ?? ''
+    if (failure) {
+      message.info(failure)
+      return 'invalid'
+    }
+    if (!busy.begin()) return 'busy'
+    let res: ApiResult<R>
+    try {
+      const sending = options.send(...args)
+      if (!sending) {
+        busy.end()
+        return 'skipped'
+      }
+      res = await sending
+    } catch (err) {
+      busy.end()
+      console.error('[submit] failed', err)
+      return 'no-reply'
+    }
+    if (!page.isOpen) {
+      busy.end()
+      return 'closed'
+    }
+    if (isNoReply(res)) {
+      busy.end()
+      await options.settled?.(res, ...args)
+      return 'no-reply'
+    }
+    const missing = isOk(res) ? (options.need?.(res.data, ...args) ?? '') : ''
+    if (!isOk(res) || missing) {
+      busy.end()
+      const said = missing || refusalText(options.refused, res)
+      if (said) message.info(said)
+      await options.settled?.(res, ...args)
+      return 'refused'
+    }
+    const ok = res
+    options.done?.(ok, ...args)
+    const said = toastText(options.toast, ok)
+    if (said) message.info(said)
+    const settling = options.settled?.(ok, ...args)
+    const next = options.then
+    if (!next) {
+      await settling
+      busy.end()
+      return 'done'
+    }
+    // A move that went through (`true`) keeps the flag: the screen is on its way out.
+    const move = async () => {
+      let moved: unknown = false
+      try {
+        moved = await next(ok, ...args)
+      } finally {
+        if (moved !== true) busy.end()
+      }
+    }
+    await settling
+    if (options.delay && !(await page.delay(options.delay))) {
+      busy.end()
+      return 'closed'
+    }
+    if (!page.isOpen) {
+      busy.end()
+      return 'closed'
+    }
+    await move()
+    return 'done'
+  }
+
+  return { isup: busy.isup, submit }
+}
