@@ -13,13 +13,16 @@ const proxy = Object.fromEntries(
   ['/api', '/upload', '/chat', '/map', '/packages'].map((p) => [p, { target: standin, changeOrigin: true }]),
 )
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (mode === 'production' && env.VITE_IS_DEV && env.VITE_IS_DEV !== '0') {
     throw new Error('VITE_IS_DEV must be 0 in a release build')
   }
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+    plugins: [
+      vue(), // The declarations are kept from dev and test runs: a build sees only the components its screens use.
+      Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts' }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxToVw()] } },
     define: { __E2E__: JSON.stringify(mode === 'e2e') },
