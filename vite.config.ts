@@ -20,7 +20,8 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [
-      vue(), // The declarations are kept from dev and test runs: a build sees only the components its screens use.
+      vue(),
+      // The declarations are kept from dev and test runs: a build sees only the components its screens use.
       Components({ resolvers: [VantResolver()], dts: command === 'build' ? false : 'src/components.d.ts' }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
