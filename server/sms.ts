@@ -11,13 +11,27 @@ export interface SmsCode {
   used: boolean
 }
 
+/** A passed `SmsCodeCheck`: it lets one guarded write of the same session through, within a few minutes. */
+export interface PassedCheck {
+  token: string
+  account_id: number
+  /** The purpose of the checked code, as text ("4" the old bound phone, "6" payout security). */
+  type: string
+  expiresAt: number
+  used: boolean
+}
+
 declare module './state' {
   interface State {
     smsCodes: SmsCode[]
+    passedChecks: PassedCheck[]
   }
 }
 
 defineSlice('smsCodes', () => [])
+defineSlice('passedChecks', () => [])
+
+export const PASSED_CHECK_TTL_MS = 10 * 60 * 1000
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
 
@@ -50,6 +64,30 @@ export function checkCode(
   if (!m || !given) return false
   const entry = state.smsCodes.find(
     (c) => c.mobile === m && c.type === t && !c.used && c.expiresAt > smsClock.now() && c.code === given,
+  )
+  if (!entry) return false
+  entry.used = true
+  return true
+}
+
+/** Records a passed check for this session and purpose; an earlier unused one of the same purpose lapses. */
+export function recordPassedCheck(state: State, token: string, accountId: number, type: string | number): void {
+  const t = key(type)
+  const now = smsClock.now()
+  state.passedChecks = state.passedChecks.filter(
+    (p) => !(p.token === token && p.type === t) && !p.used && p.expiresAt > now,
+  )
+  state.passedChecks.push({ token, account_id: accountId, type: t, expiresAt: now + PASSED_CHECK_TTL_MS, used: false })
+}
+
+/**
+ * True once when this session passed a check of this purpose within the last minutes; it is used up then. A
+ * guarded write (a payout account, the withdrawal password, the bound phone) goes through only with one.
+ */
+export function takePassedCheck(state: State, token: string, type: string | number): boolean {
+  const t = key(type)
+  const entry = state.passedChecks.find(
+    (p) => p.token === token && p.type === t && !p.used && p.expiresAt > smsClock.now(),
   )
   if (!entry) return false
   entry.used = true

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { SMS_CODE_TTL_MS, checkCode, issueCode, smsClock } from '../sms'
+import { PASSED_CHECK_TTL_MS, SMS_CODE_TTL_MS, checkCode, issueCode, smsClock, takePassedCheck } from '../sms'
 import type { State } from '../state'
 
 let standin: ReturnType<typeof createApp>
@@ -102,5 +102,55 @@ describe('SMS codes', () => {
   it('never holds for an empty code', () => {
     issueCode(state(), '13912345678', 5)
     expect(checkCode(state(), '13912345678', 5, '')).toBe(false)
+  })
+})
+
+describe('SmsCodeCheck', () => {
+  const DEMO = '13800138000'
+
+  async function signIn(mobile = DEMO): Promise<string> {
+    const res = await standin.app.request('/__test/token', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-standin-scope': `sms-${scope}` },
+      body: JSON.stringify({ mobile }),
+    })
+    return ((await res.json()) as { token: string }).token
+  }
+
+  async function check(token: string, body: Record<string, unknown>) {
+    const res = await standin.app.request('/api/m3210/5f6db4db8abcf', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-standin-scope': `sms-${scope}`, 'user-token': token },
+      body: JSON.stringify(body),
+    })
+    return (await res.json()) as { code: number | string; msg: string }
+  }
+
+  it.each([
+    ['the right code for the own phone', {}, 1],
+    ['a wrong code', { code: '0000x' }, 0],
+    ['another purpose than the code was sent for', { type: 4 }, 0],
+    ['another phone than the account’s', { mobile: '13912345678' }, 0],
+  ])('%s: code %s', async (_name, change, expected) => {
+    const token = await signIn()
+    const code = issueCode(state(), DEMO, 6)
+    const res = await check(token, { mobile: DEMO, code, type: '6', ...change })
+    expect(Number(res.code)).toBe(expected)
+    expect(takePassedCheck(state(), token, 6)).toBe(expected === 1)
+  })
+
+  it('a pass lets one guarded write of the same session through, for a few minutes', async () => {
+    const token = await signIn()
+    const other = await signIn()
+    await check(token, { mobile: DEMO, code: issueCode(state(), DEMO, 6), type: 6 })
+    expect(takePassedCheck(state(), other, 6)).toBe(false)
+    expect(takePassedCheck(state(), token, 4)).toBe(false)
+    expect(takePassedCheck(state(), token, 6)).toBe(true)
+    expect(takePassedCheck(state(), token, 6)).toBe(false)
+
+    await check(token, { mobile: DEMO, code: issueCode(state(), DEMO, 6), type: 6 })
+    const later = Date.now() + PASSED_CHECK_TTL_MS + 1
+    smsClock.now = () => later
+    expect(takePassedCheck(state(), token, 6)).toBe(false)
   })
 })

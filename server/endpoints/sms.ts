@@ -1,5 +1,5 @@
 import { defineHandlers, fail, ok } from './types'
-import { issueCode } from '../sms'
+import { checkCode, issueCode, recordPassedCheck } from '../sms'
 
 const PHONE = /^1\d{10}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -11,5 +11,13 @@ export default defineHandlers({
     if (!PHONE.test(mobile) && !EMAIL.test(mobile)) return fail('手机号格式不正确')
     const code = issueCode(state, mobile, String(body.type))
     return Number(body.is_test) === 1 ? ok({ code }, '发送成功') : ok(undefined, '发送成功')
+  },
+  // SmsCodeCheck: a code sent to the caller's own phone for this purpose; a pass is kept for the session's next
+  // guarded write, as the platform holds it.
+  post5f6db4db8abcf: ({ body, state, account, token }) => {
+    if (String(body.mobile).trim() !== account.mobile) return fail('手机号与当前账号不符')
+    if (!checkCode(state, account.mobile, String(body.type), String(body.code))) return fail('验证码错误')
+    recordPassedCheck(state, token, account.id, String(body.type))
+    return ok(undefined, '验证成功')
   },
 })

@@ -55,6 +55,15 @@ export const frameApi = defineApi({
     },
     res: reply<SmsCodeReply | null>(),
   },
+  /**
+   * `SmsCodeCheck`: whether a code is valid for the account's own phone (`_mobile`) and the purpose it was asked
+   * for (4 the old bound phone, 6 payout security); `code` 1 of the reply means valid. The server remembers the
+   * passed check for the session, for the one write it guards.
+   */
+  post5f6db4db8abcf: {
+    req: { mobile: f.text(), code: f.any<string>(), type: f.oneOf([4, 6, '4', '6']) },
+    res: reply<unknown>(),
+  },
   /** The newest package of the agents' app, asked with the installed version name. */
   publicUpdateAPP: {
     open: true,
