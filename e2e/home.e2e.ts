@@ -10,6 +10,7 @@ import {
   onScreen,
   openApp,
   readStorage,
+  settleMoves,
   standinFor,
   toast,
   type Standin,
@@ -239,5 +240,28 @@ describe('technician roster', () => {
     const shown = await names(top)
     expect(new Set(shown).size).toBe(shown.length)
     expect(shown).toContain(target.name)
+  })
+
+  it('a ratio screen left while its change is out shows no success and moves nothing when the reply comes', async () => {
+    const { page, top, standin } = await signedInHome(MOBILES.approved)
+    await openRoster(top, standin)
+    await chooseTab(top, '审核成功')
+    const target = (await technicians(standin)).filter((t) => t.status === 1).sort((a, b) => b.aid - a.aid)[0]
+    await card(top, target.name).locator('button', { hasText: '返佣比例' }).tap()
+    await onScreen(top, 'pages/sy/ratio/ratio')
+    const options = top.locator('[data-role="option"]')
+    await expect.poll(() => options.count()).toBeGreaterThan(1)
+
+    await standin.fault({ path: '/6461e0c3d18b0', times: 1, delayMs: 1500 })
+    const answered = page.waitForResponse((r) => r.url().endsWith('/6461e0c3d18b0'))
+    await options.nth(3).tap()
+    await top.locator('.page-header__back').tap()
+    await onScreen(top, ROSTER)
+    await answered
+    // The reply has come: had the closed screen acted on it, its toast and its back would follow at once.
+    await settleMoves(page)
+    expect(await toast(page).count()).toBe(0)
+    await onScreen(top, ROSTER)
+    expect(await page.evaluate(() => window.__runtime!.router.depth())).toBe(2)
   })
 })

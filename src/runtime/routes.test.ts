@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findPage, resolveTarget } from './routes'
+import { findPage, pageUrl, resolveTarget, type PageUrl } from './routes'
 
 describe('findPage', () => {
   it.each([
@@ -39,3 +39,31 @@ describe('resolveTarget', () => {
     expect(resolveTarget('/pages/sy/ratio/ratio?id=1&id=2')?.query).toEqual({ id: '1' })
   })
 })
+
+describe('pageUrl', () => {
+  it.each([
+    [{ id: 7 }, '/pages/wd/cashSub/cashSub?id=7'],
+    [{ reason: '100%重复 a&b=c?' }, '/pages/wd/cashSub/cashSub?reason=100%25%E9%87%8D%E5%A4%8D%20a%26b%3Dc%3F'],
+    [{ a: '', b: undefined, c: null }, '/pages/wd/cashSub/cashSub?a='],
+    [{}, '/pages/wd/cashSub/cashSub'],
+  ])('builds %j once-encoded', (query, url) => {
+    expect(pageUrl('pages/wd/cashSub/cashSub', query)).toBe(url)
+  })
+
+  it('arrives decoded once, whatever the text holds', () => {
+    const reason = '100%重复 a&b=c?#'
+    expect(resolveTarget(pageUrl('pages/wd/cashSub/cashSub', { reason }))?.query.reason).toBe(reason)
+  })
+})
+
+// Checked by the type checker: a move names a route of the table.
+export function typedTargets(open: (url: PageUrl) => unknown) {
+  open('/pages/wd/cash/cash')
+  open(`/pages/wd/cash/cash?id=${1}`)
+  // @ts-expect-error a misspelt route
+  open('/pages/wd/cahs/cash')
+  // @ts-expect-error a route without its leading "/"
+  open('pages/wd/cash/cash')
+  // @ts-expect-error not a route of the table
+  pageUrl('pages/wd/nothing/nothing')
+}

@@ -475,3 +475,66 @@ describe('return to the foreground', () => {
     expect(since(mark)).toEqual(['ratio show'])
   })
 })
+
+describe('moves bound to their screen', () => {
+  /** Screens that hand out their page handle, so a test can ask moves as the screen would. */
+  function handles() {
+    const got: Record<string, ReturnType<typeof usePage>> = {}
+    const make = (name: string) =>
+      defineComponent({
+        setup() {
+          got[name] = usePage()
+          return () => h('p', name)
+        },
+      })
+    return { got, screens: { [RATIO]: make('ratio'), [AUDIT]: make('audit'), [CASH]: make('cash') } }
+  }
+
+  it.each([
+    ['open', 'a closed screen', false],
+    ['replace', 'a closed screen', false],
+    ['back', 'a closed screen', false],
+    ['open', 'a covered screen', true],
+    ['replace', 'a covered screen', false],
+    ['back', 'a covered screen', false],
+  ] as const)('%s asked by %s', async (move, who, moves) => {
+    const { got, screens: s } = handles()
+    const { rt, router } = setup({ screens: s })
+    await router.restart('/' + INDEX)
+    await router.open('/' + RATIO)
+    const ratio = got.ratio
+    await router.open('/' + AUDIT)
+    if (who === 'a closed screen') await router.back(2)
+    const before = stackRoutes(rt)
+    expect(ratio.isOpen).toBe(who !== 'a closed screen')
+    const done =
+      move === 'back' ? await ratio.back() : await ratio[move](`/${CASH}` as Parameters<typeof ratio.open>[0])
+    expect(done).toBe(moves)
+    expect(stackRoutes(rt)).toEqual(moves ? [...before, CASH] : before)
+  })
+
+  it('a move whose turn comes after its screen closed is dropped', async () => {
+    const { got, screens: s } = handles()
+    const { rt, router } = setup({ screens: s })
+    await router.restart('/' + INDEX)
+    await router.open('/' + RATIO)
+    const back = router.back()
+    const late = got.ratio.open(`/${AUDIT}` as Parameters<typeof got.ratio.open>[0])
+    await back
+    expect(await late).toBe(false)
+    expect(stackRoutes(rt)).toEqual([INDEX])
+  })
+
+  it('is leaving from its back until it went through, and not after one that could not move', async () => {
+    const { got, screens: s } = handles()
+    const { router } = setup({ screens: s })
+    await router.restart('/' + INDEX)
+    await router.open('/' + RATIO)
+    const page = got.ratio
+    const going = page.back()
+    expect(page.isLeaving).toBe(true)
+    expect(await going).toBe(true)
+    expect(page.isLeaving).toBe(true)
+    expect(page.isOpen).toBe(false)
+  })
+})
