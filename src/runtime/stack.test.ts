@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small test screens */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, type RouterHistory } from 'vue-router'
 import { createPageRuntime, type PageRuntime } from './stack'
@@ -536,5 +536,59 @@ describe('moves bound to their screen', () => {
     expect(await going).toBe(true)
     expect(page.isLeaving).toBe(true)
     expect(page.isOpen).toBe(false)
+  })
+})
+
+describe('page API traps', () => {
+  it('a hook that can never run warns: registered after an await, or an onLoad of a part mounted after load', async () => {
+    const warnings: string[] = []
+    vi.spyOn(console, 'warn').mockImplementation((text: unknown) => void warnings.push(String(text)))
+    const Late = defineComponent({
+      setup() {
+        onLoad(() => log.push('late load'))
+        return () => h('i')
+      },
+    })
+    const shown = ref(false)
+    const Screen = defineComponent({
+      setup() {
+        onLoad(async () => {
+          await Promise.resolve()
+          onShow(() => log.push('never'))
+        })
+        return () => h('div', shown.value ? [h(Late)] : [])
+      },
+    })
+    const { router } = setup({ screens: { [RATIO]: Screen } })
+    await router.restart('/' + INDEX)
+    await router.open('/' + RATIO)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(warnings.filter((w) => w.includes('onShow registered outside'))).toHaveLength(1)
+    shown.value = true
+    await nextTick()
+    expect(warnings.filter((w) => w.includes('onLoad registered after'))).toHaveLength(1)
+    await router.open('/' + AUDIT)
+    await router.back()
+    expect(log).not.toContain('never')
+    expect(log).not.toContain('late load')
+  })
+
+  it('bus.off without a handler removes only this screen’s listeners of the type', async () => {
+    const got: Record<string, ReturnType<typeof usePage>> = {}
+    const make = (name: string) =>
+      defineComponent({
+        setup() {
+          got[name] = usePage()
+          got[name].bus.on('checkuserstaffcom_id', () => log.push(`${name} heard`))
+          return () => h('p', name)
+        },
+      })
+    const { router } = setup({ screens: { [RATIO]: make('ratio'), [AUDIT]: make('audit') } })
+    await router.restart('/' + INDEX)
+    await router.open('/' + RATIO)
+    await router.open('/' + AUDIT)
+    got.audit.bus.off('checkuserstaffcom_id')
+    bus.emit('checkuserstaffcom_id', 'x')
+    expect(log.filter((l) => l.endsWith('heard'))).toEqual(['ratio heard'])
   })
 })
