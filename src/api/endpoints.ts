@@ -9,6 +9,8 @@ import { franchiseApi } from './franchise'
 import { homeApi } from './home'
 import { techniciansApi } from './technicians'
 import { displayApi } from './display'
+import { cancellationApi } from './cancellation'
+import { helpApi } from './help'
 
 export const endpoints = {
   ...frameApi,
@@ -18,6 +20,8 @@ export const endpoints = {
   ...homeApi,
   ...techniciansApi,
   ...displayApi,
+  ...cancellationApi,
+  ...helpApi,
 } satisfies Partial<Record<ApiKey, EndpointSpec>>
 
 export type Endpoints = typeof endpoints
