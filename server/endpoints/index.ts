@@ -1,4 +1,4 @@
-// The one table of API endpoints: one line per area, exporting that area's `defineEndpoints([...])`
+// The one table of the stand-in's handlers: one line per area, exporting that area's `defineHandlers({...})`
 // (its default export or a named one), e.g. `export { default as account } from './account'`.
 export { e2eRowsEndpoints as e2eRows } from '../core/e2e-rows'
 export { default as auth } from './auth'
@@ -11,3 +11,5 @@ export { default as application } from './application'
 export { default as voucher } from './voucher'
 export { default as display } from './display'
 export { default as coupons } from './coupons'
+export { default as cancellation } from './cancellation'
+export { default as help } from './help'

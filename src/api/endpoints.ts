@@ -10,6 +10,8 @@ import { homeApi } from './home'
 import { techniciansApi } from './technicians'
 import { displayApi } from './display'
 import { couponsApi } from './coupons'
+import { cancellationApi } from './cancellation'
+import { helpApi } from './help'
 
 export const endpoints = {
   ...frameApi,
@@ -20,6 +22,8 @@ export const endpoints = {
   ...techniciansApi,
   ...displayApi,
   ...couponsApi,
+  ...cancellationApi,
+  ...helpApi,
 } satisfies Partial<Record<ApiKey, EndpointSpec>>
 
 export type Endpoints = typeof endpoints
