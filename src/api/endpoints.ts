@@ -9,6 +9,8 @@ import { franchiseApi } from './franchise'
 import { homeApi } from './home'
 import { techniciansApi } from './technicians'
 import { displayApi } from './display'
+import { messagesApi } from './messages'
+import { storeApi } from './store'
 
 export const endpoints = {
   ...frameApi,
@@ -18,6 +20,8 @@ export const endpoints = {
   ...homeApi,
   ...techniciansApi,
   ...displayApi,
+  ...messagesApi,
+  ...storeApi,
 } satisfies Partial<Record<ApiKey, EndpointSpec>>
 
 export type Endpoints = typeof endpoints
