@@ -21,7 +21,7 @@ const LONG_TEXT =
 export const seedNotices: SeedNotice[] = [
   { title: '端午节期间平台服务安排', content: p('端午节（6月10日）期间平台正常接单，技师服务费按节假日标准结算。', '请各门店提前排好技师班次，确保订单及时响应。') },
   { title: '《代理服务规范》修订说明', content: p(LONG_TEXT, '附：修订条款对照表请在电脑端后台下载。') },
-  { title: UNSAFE_NOTICE_TITLE, content: `${p('平台将于6月6日 02:00-04:00 进行系统维护，期间暂停提现申请，其余功能不受影响。')}<script>window.__noticeScript = 'script'</script><img src="/upload/seed/missing-notice.png" onerror="window.__noticeScript = 'onerror'" alt="维护说明">${p('给您带来的不便，敬请谅解。')}` },
+  { title: UNSAFE_NOTICE_TITLE, content: `${p('平台将于6月6日 02:00-04:00 进行系统维护，期间暂停提现申请，其余功能不受影响。')}<script>window.__noticeScript = 'script'</script><img src="/upload/seed/missing-notice.png" onerror="window.__noticeScript = 'onerror'" alt="">${p('给您带来的不便，敬请谅解。')}` },
   { title: '6月店铺首页展示档期开放预订', content: p('6月下旬首页展示档期已开放，深圳、广州等城市黄金时段名额有限，先到先得。') },
   { title: '技师健康证年审提醒', content: p('请督促门店技师在6月30日前完成健康证年审并上传新证，逾期将暂停接单。') },
   { title: '平台优惠券新功能上线', content: p('代理可为指定技师设置专属优惠券，提交后由平台审核，审核通过即可发放。') },
