@@ -30,8 +30,3 @@ export function takeLatest(data: unknown, held: readonly Latest[]): Latest[] {
     return first && typeof first === 'object' && !Array.isArray(first) ? (first as MessageEntry) : ''
   })
 }
-
-/** A field of an entry as display text. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}

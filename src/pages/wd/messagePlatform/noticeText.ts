@@ -1,11 +1,12 @@
 // A notice's card shows its text only: the HTML the platform may send is read as text, never rendered.
+import { textOf } from '@/common'
 
 const TAG = /<\/?[a-z][^>]*>/i
 const NOT_TEXT = 'script, style, template, noscript, iframe, object, embed, svg, math'
 
 /** The text of a notice as one plain string: markup dropped, scripts and styles with it, spaces collapsed. */
 export function noticeText(content: unknown): string {
-  const text = typeof content === 'string' ? content : typeof content === 'number' ? String(content) : ''
+  const text = textOf(content)
   if (!TAG.test(text)) return text
   // A parsed document runs no script and loads no picture.
   const doc = new DOMParser().parseFromString(text, 'text/html')

@@ -1,6 +1,6 @@
 // The store profile editor's state and its pure steps: the fill from the profile, a geocoded place, the
 // business hours in order, the checks in their order and the update built from the form.
-import { validate } from '@/common'
+import { textOf as text, validate } from '@/common'
 import type { FieldCheck } from '@/composables/formChecks'
 import { packAddress, type ChosenPlace } from '@/composables/useLocationChoice'
 import type { AgencyProfile } from '@/api/application'
@@ -60,10 +60,6 @@ export function emptyStoreForm(): StoreForm {
     over: OVER_UNSET,
     days: WEEK.map(() => false),
   }
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 function coordinate(v: unknown): number | string {
