@@ -90,10 +90,17 @@ describe('order messages and the overview', () => {
     expect(service.new_msg).toEqual([expect.objectContaining({ content: expect.any(String), num: '' })])
   })
 
-  it('gives a store without business no order messages and every notice unread', async () => {
+  it('gives a store without business no order messages, every notice unread and no service count', async () => {
     token = await tokenOf(MOBILES.notApplied)
-    const [notices, orders] = await overview()
+    const [notices, orders, service] = await overview()
     expect(orders.new_msg).toEqual([])
     expect(notices.new_msg[0].num).toBe(31)
+    expect(service.new_msg[0]).not.toHaveProperty('num')
+  })
+
+  it('counts unread notices down to the number 0 as they are read', async () => {
+    const rows = (await call<Paged>('/6437c28c6c105', { page: 1, list_rows: 15 })).data!.data
+    for (const row of rows.filter((r) => !r.readid)) await call('/6437c2a476843', { id: row.id })
+    expect((await firstNums())[0]).toBe(0)
   })
 })

@@ -95,7 +95,7 @@ function latest<T extends { title: string; content: string; create_time: string 
 
 export default defineHandlers({
   // By position: notices (unread count as a number), order messages (unseen count as text), customer service
-  // (an empty count: the chat itself knows what is new).
+  // (an empty count for an approved store, none at all for the others: the chat itself knows what is new).
   post6437c0cb9d5b4: ({ state, agency }) => {
     const notices = noticesOf(state)
     const unread = notices.filter((n) => !readMark(state, agency, n)).length
@@ -104,7 +104,7 @@ export default defineHandlers({
     return ok([
       { new_msg: latest(notices, unread) },
       { new_msg: latest(orders, String(unseen)) },
-      { new_msg: [{ ...SERVICE_GREETING, create_time: seedTime(0, 0), num: '' }] },
+      { new_msg: [{ ...SERVICE_GREETING, create_time: seedTime(0, 0), ...(agency.status === 1 ? { num: '' } : {}) }] },
     ])
   },
   // The platform's notices, paged, with this store's read mark.
