@@ -12,6 +12,8 @@ import { displayApi } from './display'
 import { couponsApi } from './coupons'
 import { cancellationApi } from './cancellation'
 import { helpApi } from './help'
+import { messagesApi } from './messages'
+import { storeApi } from './store'
 
 export const endpoints = {
   ...frameApi,
@@ -24,6 +26,8 @@ export const endpoints = {
   ...couponsApi,
   ...cancellationApi,
   ...helpApi,
+  ...messagesApi,
+  ...storeApi,
 } satisfies Partial<Record<ApiKey, EndpointSpec>>
 
 export type Endpoints = typeof endpoints
