@@ -9,6 +9,8 @@ import { franchiseApi } from './franchise'
 import { homeApi } from './home'
 import { techniciansApi } from './technicians'
 import { displayApi } from './display'
+import { ordersApi } from './orders'
+import { reviewsApi } from './reviews'
 
 export const endpoints = {
   ...frameApi,
@@ -18,6 +20,8 @@ export const endpoints = {
   ...homeApi,
   ...techniciansApi,
   ...displayApi,
+  ...ordersApi,
+  ...reviewsApi,
 } satisfies Partial<Record<ApiKey, EndpointSpec>>
 
 export type Endpoints = typeof endpoints
