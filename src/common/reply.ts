@@ -49,3 +49,10 @@ export function objectRows<T = Record<string, unknown>>(value: unknown): T[] {
   if (!Array.isArray(value)) return []
   return value.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[]
 }
+
+/** A text, or a number as its text, from a reply field; anything else (null, a record, a list) is ''. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
