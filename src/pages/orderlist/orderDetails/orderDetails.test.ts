@@ -177,6 +177,15 @@ describe('order details by status', () => {
     expect(server.sent(READ).map((c) => c.body)).toEqual([{ order_sn: 'SO1' }])
   })
 
+  it('keeps the order shown when a reload answers a list', async () => {
+    const s = await open()
+    server.answers[READ] = { code: 1, msg: '', data: [] }
+    bus.emit('caozuo_pjorder', { msg: '回复成功' })
+    await flushPromises()
+    expect(s.section('order-sn').text()).toBe('SO202405181000')
+    expect(s.actions()).toHaveLength(4)
+  })
+
   it.each([
     ['null data', null],
     ['mistyped sections', { order_sn: 9, status: '5', address: [], staff: 'x', service_list: {}, money: null }],
