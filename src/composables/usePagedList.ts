@@ -88,11 +88,13 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
   // A restart begins a new generation: replies of an older one add nothing.
   let generation = 0
 
-  function fresh(rows: Row[], held: Row[]): Row[] {
-    if (key === undefined) return rows
-    const seen = new Set(held.map((row) => String(row[key])))
+  // Rows as plain records here: the row types of every paged endpoint are too many to compare.
+  function fresh(rows: readonly object[], held: readonly object[]): object[] {
+    if (key === undefined) return [...rows]
+    const idOf = (row: object) => String((row as Record<PropertyKey, unknown>)[key as PropertyKey])
+    const seen = new Set(held.map(idOf))
     return rows.filter((row) => {
-      const id = String(row[key])
+      const id = idOf(row)
       if (seen.has(id)) return false
       seen.add(id)
       return true
@@ -122,9 +124,9 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
       return
     }
     failed.value = false
-    const received = objectRows<Row>(data.data)
+    const received = objectRows<object>(data.data)
     if (asked > 1 && received.length === 0) drained.value = true
-    const rows = fresh(received, held)
+    const rows = fresh(received, held as readonly object[]) as Row[]
     const count = Number(data.total)
     total.value = Number.isFinite(count) && count >= 0 ? data.total : 0
     lists.value = held.concat(rows)

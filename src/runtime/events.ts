@@ -12,8 +12,8 @@ export type AppEvents = {
   checkjs: MarkedTechnician[]
   /** A commission ratio was changed: the roster reloads. */
   checkuserstaffcom_id: string
-  /** A review reply was sent: the order details reload. */
-  caozuo_pjorder: unknown
+  /** A review reply was sent: the order details reload (the text is not used). */
+  caozuo_pjorder: { msg: string }
   /** Technicians chosen for a coupon's scope. */
   checkstaff: StaffScopeChoice
   /** The cropping screen: the cut-out picture after "确定", and false whenever the screen is left. */

@@ -10,7 +10,7 @@ import {
 } from '@/composables/usePagedList'
 
 export function useMessageList<P extends PagedPath>(options: PagedListOptions<P>): PagedListState<RowOf<P>> {
-  const list = usePagedList(options)
+  const list = usePagedList<P>(options)
   onShow(() => list.getlist())
   onReachBottom(() => list.getlist())
   onPullDownRefresh(() => list.cx())
