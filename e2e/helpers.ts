@@ -23,6 +23,12 @@ export { LAUNCH_ARGS, PHONE, appUrl, signedInStorage, storageEntries, type SignI
 export { DEMO_PASSWORD, MOBILES, REJECT_REASON } from '../server/core/seed'
 export type { FaultSpec, LogEntry }
 
+/** A 1x1 PNG for the file chooser: the stand-in's image store checks the bytes of what it stores. */
+export const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 const SCOPE_HEADER = 'x-standin-scope'
 const PREVIEW_HOST = new URL(PREVIEW_ORIGIN).host
 

@@ -3,7 +3,7 @@
 // statement filtered by a date range and cleared.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { MOBILES, expectFitsWidth, onScreen, openApp, toast, type Standin } from './helpers'
+import { MOBILES, PNG_1PX, expectFitsWidth, onScreen, openApp, toast, type Standin } from './helpers'
 
 const HOME = 'pages/tabBar/index/index'
 const WALLET = 'pages/wd/storeWallet/storeWallet'
@@ -13,12 +13,6 @@ const RESULT = 'pages/wd/cashSub/cashSub'
 const HISTORY = 'pages/wd/cashDetails/cashDetails'
 const INCOME = 'pages/wd/incomeStatement/incomeStatement'
 const LEDGER = '/6461a2c3ba564'
-
-// A 1x1 PNG: the stand-in's image store checks the bytes of what it stores.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const role = (top: Locator, name: string) => top.locator(`[data-role="${name}"]`)
 const remarks = (top: Locator) => top.locator('[data-role="ledger-row"] .ledger-rows__remark').allTextContents()
@@ -87,7 +81,7 @@ describe('withdrawal to Alipay', () => {
     await role(top, 'code').fill(code)
     const chooser = page.waitForEvent('filechooser')
     await role(top, 'qrcode').tap()
-    await (await chooser).setFiles([{ name: 'alipay-qr.png', mimeType: 'image/png', buffer: PNG }])
+    await (await chooser).setFiles([{ name: 'alipay-qr.png', mimeType: 'image/png', buffer: PNG_1PX }])
     await expect.poll(() => role(top, 'qrcode').locator('img').getAttribute('src')).toMatch(/^\/upload\/files\//)
     await role(top, 'true-name').fill('李明')
     await role(top, 'submit').tap()

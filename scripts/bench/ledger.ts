@@ -6,11 +6,11 @@
 //
 // BENCH_RUNS (7), BENCH_CPU (4: the throttling rate), BENCH_STANDIN_PORT / BENCH_PREVIEW_PORT (4430 / 4431),
 // BENCH_SKIP_BUILD=1 to measure the last build in dist-e2e-bench/. Exits 1 when the wallet is over 2x the plain list.
-import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
+import { join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { findChromium } from '../../e2e/chromium'
-import { assertPortFree, run, start, stopAll, waitUntil } from '../../e2e/harness/processes'
+import { assertPortFree, stopAll } from '../../e2e/harness/processes'
+import { buildApp, startServers, type ServerPlan } from '../../e2e/harness/servers'
 import { LAUNCH_ARGS, PHONE, appUrl, seedStorage, signedInStorage, type SignIn } from '../../e2e/phone'
 
 const HOST = '127.0.0.1'
@@ -39,8 +39,14 @@ interface Sample {
   scrollP95: number
 }
 
-const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js')
-const log = (name: string) => join('e2e', '.artifacts', `bench-${name}.log`)
+const plan: ServerPlan = {
+  host: HOST,
+  standinPort: STANDIN_PORT,
+  previewPort: PREVIEW_PORT,
+  outDir: OUT_DIR,
+  bypassLock: true,
+  logFile: (name) => join('e2e', '.artifacts', `bench-${name}.log`),
+}
 
 // The page-side code is plain JavaScript text: tsx would wrap functions in helpers the page does not have.
 
@@ -129,41 +135,8 @@ const median = (values: number[]) => {
 async function main(): Promise<number> {
   await assertPortFree(STANDIN_PORT, HOST)
   await assertPortFree(PREVIEW_PORT, HOST)
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    await run(
-      'vite build --mode e2e',
-      [vite, 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--bypass-lock'],
-      { NODE_ENV: 'production' },
-      log('build'),
-    )
-  }
-  const standin = start(
-    'stand-in server',
-    ['--import', 'tsx', 'server/main.ts'],
-    { STANDIN_PORT: String(STANDIN_PORT), STANDIN_QUIET: '1', STANDIN_KEEP_SESSIONS: '0' },
-    log('standin'),
-  )
-  await waitUntil(standin, async () => (await fetch(`${STANDIN}/__test/health`)).ok)
-  const preview = start(
-    'vite preview',
-    [
-      vite,
-      'preview',
-      '--mode',
-      'e2e',
-      '--outDir',
-      OUT_DIR,
-      '--host',
-      HOST,
-      '--port',
-      String(PREVIEW_PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { STANDIN_PORT: String(STANDIN_PORT) },
-    log('preview'),
-  )
-  await waitUntil(preview, async () => (await fetch(`${PREVIEW}/`)).ok)
+  if (process.env.BENCH_SKIP_BUILD !== '1') await buildApp(plan)
+  await startServers(plan)
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS })
   const samples = new Map<string, Sample[]>(SUBJECTS.map((s) => [s.name, []]))

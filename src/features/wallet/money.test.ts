@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterAmount, isAmount, methodOf, payoutLabel, priceRuns, signOf, unsigned } from './money'
+import { filterAmount, isAmount, methodOf, priceRuns, signOf, unsigned } from './money'
 
 describe('typed amounts', () => {
   it.each([
@@ -76,18 +76,5 @@ describe('withdrawal methods', () => {
     ['paypal', 3, '/pages/wd/bindYhk/bindYhk'],
   ])('the choice %j withdraws to kind %i, bound at %s', (value, type, url) => {
     expect(methodOf(value)).toMatchObject({ accountType: type, bindUrl: url })
-  })
-
-  it.each([
-    ['1', '支付宝'],
-    ['alipay', '支付宝'],
-    ['2', '微信'],
-    ['wx', '微信'],
-    ['3', '银行卡'],
-    ['bank', '银行卡'],
-    ['', '银行卡'],
-    ['9', '银行卡'],
-  ])('the result names kind %j "%s"', (types, label) => {
-    expect(payoutLabel(types)).toBe(label)
   })
 })

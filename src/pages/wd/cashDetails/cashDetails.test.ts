@@ -84,6 +84,8 @@ describe('withdrawal history', () => {
     calendar.vm.$emit('update:endTime', '2024-05-09')
     calendar.vm.$emit('change', { start: '2024-05-01', end: '2024-05-09' })
     await flushPromises()
+    await s.wrapper.find('[data-role="filter"] span').trigger('click')
+    expect(s.wrapper.find('[data-role="filter"]').exists()).toBe(true)
     await s.wrapper.find('[data-role="clear"]').trigger('click')
     await flushPromises()
     expect(s.wrapper.find('[data-role="filter"]').exists()).toBe(false)
