@@ -16,6 +16,7 @@ import { messagesApi } from './messages'
 import { storeApi } from './store'
 import { ordersApi } from './orders'
 import { reviewsApi } from './reviews'
+import { walletApi } from './wallet'
 
 export const endpoints = {
   ...frameApi,
@@ -32,6 +33,7 @@ export const endpoints = {
   ...storeApi,
   ...ordersApi,
   ...reviewsApi,
+  ...walletApi,
 } satisfies Partial<Record<ApiKey, EndpointSpec>>
 
 export type Endpoints = typeof endpoints
