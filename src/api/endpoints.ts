@@ -9,6 +9,7 @@ import { franchiseApi } from './franchise'
 import { homeApi } from './home'
 import { techniciansApi } from './technicians'
 import { displayApi } from './display'
+import { accountApi } from './account'
 
 export const endpoints = {
   ...frameApi,
@@ -18,6 +19,7 @@ export const endpoints = {
   ...homeApi,
   ...techniciansApi,
   ...displayApi,
+  ...accountApi,
 } satisfies Partial<Record<ApiKey, EndpointSpec>>
 
 export type Endpoints = typeof endpoints
