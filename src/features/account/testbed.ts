@@ -2,6 +2,7 @@
 import { afterEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { unmountScreens } from '@/runtime/testing'
 import { screenTestbed } from '@/features/auth/testbed'
 
@@ -39,4 +40,16 @@ export async function tap(w: VueWrapper, text: string): Promise<void> {
   if (!control) throw new Error(`no control "${text}"`)
   await control.trigger('click')
   await flushPromises()
+}
+
+/** The endpoints of the screens with the SMS code step: the account phone "13800138000" and the code request. */
+export const PHONE_STEP = { phone: '/5c78c4772da97', sms: '/5b5bdc44796e8', check: '/5f6db4db8abcf' } as const
+
+/** A fake server for a code step: the account phone read, codes sent, and the screen's own answers. */
+export function phoneStepServer(answers: Record<string, Answer> = {}) {
+  return endpointServer({
+    [PHONE_STEP.phone]: { code: 1, msg: '', data: { _mobile: '13800138000', mobile: '138****8000' } },
+    [PHONE_STEP.sms]: { code: 1, msg: '发送成功' },
+    ...answers,
+  })
 }

@@ -1,22 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
+import { dropped, type Answer } from '@/common/testing/endpointServer'
 import { router } from '@/runtime'
 import { mountScreen } from '@/runtime/testing'
-import { accountTestbed, tap, typeDigits } from '@/features/account/testbed'
+import { PHONE_STEP, accountTestbed, phoneStepServer, tap, typeDigits } from '@/features/account/testbed'
 import BindingNumber from './bindingNumber.vue'
 
-const PHONE = '/5c78c4772da97'
-const CHECK = '/5f6db4db8abcf'
-const SMS = '/5b5bdc44796e8'
+const { sms: SMS, check: CHECK } = PHONE_STEP
 const bed = accountTestbed()
 const handovers = () => vi.mocked(router.replace).mock.calls.map(([, options]) => options?.handover)
 
 async function open(check: Answer = { code: 1, msg: '验证成功' }) {
-  const server = endpointServer({
-    [PHONE]: { code: 1, msg: '', data: { _mobile: '13800138000', mobile: '138****8000' } },
-    [CHECK]: check,
-    [SMS]: { code: 1, msg: '发送成功' },
-  })
+  const server = phoneStepServer({ [CHECK]: check })
   const screen = await mountScreen(BindingNumber, { route: 'pages/xtsz/bindingNumber/bindingNumber' })
   return { ...screen, server, next: () => tap(screen.wrapper, '下一步') }
 }

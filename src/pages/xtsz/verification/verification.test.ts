@@ -1,20 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { endpointServer, type Answer } from '@/common/testing/endpointServer'
+import type { Answer } from '@/common/testing/endpointServer'
 import { storage } from '@/platform/storage'
 import { router } from '@/runtime'
 import { mountScreen } from '@/runtime/testing'
-import { accountTestbed, tap, typeDigits } from '@/features/account/testbed'
+import { PHONE_STEP, accountTestbed, phoneStepServer, tap, typeDigits } from '@/features/account/testbed'
 import Verification from './verification.vue'
 
-const PHONE = '/5c78c4772da97'
-const SMS = '/5b5bdc44796e8'
+const { phone: PHONE, sms: SMS } = PHONE_STEP
 const bed = accountTestbed()
 const handovers = () => vi.mocked(router.open).mock.calls.map(([, options]) => options?.handover)
-const phoneReply = { code: 1, msg: '', data: { _mobile: '13800138000', mobile: '138****8000' } }
 
-async function open(phone: Answer = phoneReply) {
-  const server = endpointServer({ [PHONE]: phone, [SMS]: { code: 1, msg: '发送成功' } })
+async function open(phone?: Answer) {
+  const server = phoneStepServer(phone ? { [PHONE]: phone } : {})
   const screen = await mountScreen(Verification, { route: 'pages/xtsz/verification/verification' })
   return { ...screen, server, next: () => tap(screen.wrapper, '下一步') }
 }
