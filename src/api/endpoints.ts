@@ -17,6 +17,7 @@ import { storeApi } from './store'
 import { ordersApi } from './orders'
 import { reviewsApi } from './reviews'
 import { walletApi } from './wallet'
+import { accountApi } from './account'
 
 export const endpoints = {
   ...frameApi,
@@ -34,6 +35,7 @@ export const endpoints = {
   ...ordersApi,
   ...reviewsApi,
   ...walletApi,
+  ...accountApi,
 } satisfies Partial<Record<ApiKey, EndpointSpec>>
 
 export type Endpoints = typeof endpoints

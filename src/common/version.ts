@@ -1,6 +1,9 @@
 // The version check: a newer package is downloaded in the background and handed to the system installer,
 // which checks its signature and asks the agent. Nothing installs silently.
-import { api, appGlobals, isNoReply, isOk, message } from '@/common'
+import { api } from './api'
+import { appGlobals } from './globals'
+import { message } from './message'
+import { isNoReply, isOk } from './reply'
 import { apiUrls, LOCAL_STANDIN } from '@/config'
 import { downloadFile, fileSha256, getVersion, installPackage, removeFile, restart } from '@/platform/app'
 import { getSystemInfo } from '@/platform/system'
