@@ -86,3 +86,15 @@ export interface AddressParts {
 export function packAddress(p: AddressParts): PackedAddress {
   return `${p.province},${p.city},${p.district},${p.address}@${p.latitude},${p.longitude}`
 }
+
+/** The address fields a chosen place fills, the same on the application and the store profile. */
+export function placeFields(place: ChosenPlace) {
+  return {
+    address_lat: place.latitude,
+    address_lng: place.longitude,
+    address_address: place.name,
+    address_province: place.province,
+    address_city: place.city,
+    address_district: place.district,
+  }
+}

@@ -2,7 +2,7 @@
 // business hours in order, the checks in their order and the update built from the form.
 import { textOf as text, validate } from '@/common'
 import type { FieldCheck } from '@/composables/formChecks'
-import { packAddress, type ChosenPlace } from '@/composables/useLocationChoice'
+import { type ChosenPlace, packAddress, placeFields } from '@/composables/useLocationChoice'
 import type { AgencyProfile } from '@/api/application'
 import type { StoreProfileUpdate } from '@/api/store'
 
@@ -91,12 +91,7 @@ export function fillFromProfile(form: StoreForm, p: Partial<AgencyProfile>): voi
 
 /** A geocoded place: the coordinates together with the picker's place name and the answered region. */
 export function applyPlace(form: StoreForm, place: ChosenPlace): void {
-  form.address_lat = place.latitude
-  form.address_lng = place.longitude
-  form.address_address = place.name
-  form.address_province = place.province
-  form.address_city = place.city
-  form.address_district = place.district
+  Object.assign(form, placeFields(place))
   form.add = place.province + place.city + place.district
 }
 
