@@ -1,6 +1,7 @@
 // Choosing the store's place: the permission dialog, the location picker, then reverse geocoding of the point
 // into province, city and district. A place counts only once the geocoding has answered, so a failure leaves
 // the coordinates and the address as they were.
+import { textOf } from '@/common/reply'
 import { MAP_KEY } from '@/config'
 import { chooseLocation } from '@/platform/location'
 import { createMapClient, type MapClient } from '@/platform/map'
@@ -85,6 +86,26 @@ export interface AddressParts {
 /** The one-line address: no part is escaped, each is written as its field holds it. */
 export function packAddress(p: AddressParts): PackedAddress {
   return `${p.province},${p.city},${p.district},${p.address}@${p.latitude},${p.longitude}`
+}
+
+/** The address fields of a stored profile, as its form holds them: texts, and coordinates as numbers or texts. */
+export function storedPlaceFields(p: {
+  address_province?: unknown
+  address_city?: unknown
+  address_district?: unknown
+  address_address?: unknown
+  address_lat?: unknown
+  address_lng?: unknown
+}) {
+  const coordinate = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : textOf(v))
+  return {
+    address_province: textOf(p.address_province),
+    address_city: textOf(p.address_city),
+    address_district: textOf(p.address_district),
+    address_address: textOf(p.address_address),
+    address_lat: coordinate(p.address_lat),
+    address_lng: coordinate(p.address_lng),
+  }
 }
 
 /** The address fields a chosen place fills, the same on the application and the store profile. */

@@ -1,5 +1,5 @@
 // How the wallet screens show amounts and read typed ones, and the withdrawal methods with their payout kinds.
-import { frontPrice, laterPrice, looseEq } from '@/common'
+import { frontPrice, laterPrice, looseEq, textOf } from '@/common'
 import { PAYOUT_ICONS } from '@/config'
 import { pageUrl, type PageUrl } from '@/runtime'
 import type { PayoutAccount } from '@/api/wallet'
@@ -25,12 +25,6 @@ export function priceRuns(amount: unknown): { front: string; later: string } {
 export function figureText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : NO_FIGURE
   return typeof value === 'string' && value.trim() ? value : NO_FIGURE
-}
-
-/** A text field of a reply as a text: numbers as their text, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /** The sign a ledger row's direction puts before its amount: "+" income, "-" expense, none for any other. */

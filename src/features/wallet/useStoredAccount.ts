@@ -3,7 +3,7 @@ import { apiUrls } from '@/config'
 import { onShow } from '@/runtime'
 import { useLatest } from '@/composables/useLatest'
 import type { PayoutAccount, PayoutAccountType } from '@/api/wallet'
-import { textOf } from './money'
+import { textOf } from '@/common'
 
 export type StoredAccount = Required<PayoutAccount>
 

@@ -1,8 +1,8 @@
 // The application form's state and its pure steps: the prefill from the profile, a chosen place, the option
 // marks, the checks in their order and the application built from the form.
-import { looseEq, validate } from '@/common'
+import { looseEq, textOf as text, validate } from '@/common'
 import { firstFailure, type FieldCheck } from '@/composables/formChecks'
-import { type ChosenPlace, packAddress, placeFields } from '@/composables/useLocationChoice'
+import { type ChosenPlace, packAddress, placeFields, storedPlaceFields } from '@/composables/useLocationChoice'
 import type { AgencyApplication, AgencyOption, AgencyProfile } from '@/api/application'
 
 /** The application's own fields (the packed address and the option ids are built at submit), and the rows' texts. */
@@ -44,14 +44,6 @@ export function emptyForm(): ApplicationForm {
   }
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function coordinate(v: unknown): number | string {
-  return typeof v === 'number' && Number.isFinite(v) ? v : text(v)
-}
-
 /** Only an approved or rejected agency comes back filled in. */
 export function prefills(profile: AgencyProfile): boolean {
   return looseEq(profile.status, 1) || looseEq(profile.status, 2)
@@ -62,14 +54,9 @@ export function fillFromProfile(form: ApplicationForm, p: AgencyProfile, keepPho
   form.real_name = text(p.real_name)
   if (!keepPhone) form.mobile = text(p.mobile)
   form.name = text(p.name)
-  form.address_province = text(p.address_province)
-  form.address_city = text(p.address_city)
-  form.address_district = text(p.address_district)
+  Object.assign(form, storedPlaceFields(p))
   form.cityText = form.address_province + form.address_city + form.address_district
   form.located = LOCATED
-  form.address_address = text(p.address_address)
-  form.address_lat = coordinate(p.address_lat)
-  form.address_lng = coordinate(p.address_lng)
   form.id_number = text(p.id_number)
   form.id_front = text(p.id_front)
   form.id_back = text(p.id_back)

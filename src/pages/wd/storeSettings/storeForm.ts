@@ -2,7 +2,7 @@
 // business hours in order, the checks in their order and the update built from the form.
 import { textOf as text, validate } from '@/common'
 import type { FieldCheck } from '@/composables/formChecks'
-import { type ChosenPlace, packAddress, placeFields } from '@/composables/useLocationChoice'
+import { type ChosenPlace, packAddress, placeFields, storedPlaceFields } from '@/composables/useLocationChoice'
 import type { AgencyProfile } from '@/api/application'
 import type { StoreProfileUpdate } from '@/api/store'
 
@@ -62,20 +62,11 @@ export function emptyStoreForm(): StoreForm {
   }
 }
 
-function coordinate(v: unknown): number | string {
-  return typeof v === 'number' && Number.isFinite(v) ? v : text(v)
-}
-
 /** The profile as read: every shown field, the region text, the hours split at "-", the days marked by name. */
 export function fillFromProfile(form: StoreForm, p: Partial<AgencyProfile>): void {
   form.name = text(p.name)
   form.logo = text(p.logo)
-  form.address_province = text(p.address_province)
-  form.address_city = text(p.address_city)
-  form.address_district = text(p.address_district)
-  form.address_address = text(p.address_address)
-  form.address_lat = coordinate(p.address_lat)
-  form.address_lng = coordinate(p.address_lng)
+  Object.assign(form, storedPlaceFields(p))
   form.open_time = text(p.open_time)
   form.working_day = text(p.working_day)
   form.mobile = text(p.mobile)
