@@ -14,12 +14,13 @@ import { basename, join } from 'node:path'
 import { findChromium } from './chromium'
 import { ARTIFACTS_DIR, PREVIEW_ORIGIN, STANDIN_ORIGIN } from './harness/ports'
 import type { FaultSpec } from '../server/core/faults'
+import type { ChaosSpec } from '../server/core/chaos'
 import type { LogEntry } from '../server/core/log'
 import type { State } from '../server/state'
 
 export { PREVIEW_ORIGIN, STANDIN_ORIGIN }
 export { DEMO_PASSWORD, MOBILES, REJECT_REASON } from '../server/core/seed'
-export type { FaultSpec, LogEntry }
+export type { ChaosSpec, FaultSpec, LogEntry }
 
 const SCOPE_HEADER = 'x-standin-scope'
 const PREVIEW_HOST = new URL(PREVIEW_ORIGIN).host
@@ -56,6 +57,10 @@ export interface Standin {
   /** Makes the next calls of a path misbehave; see FaultSpec. */
   fault(f: FaultSpec): Promise<void>
   clearFaults(path?: string): Promise<void>
+  /** Every API call (or those of `paths`) answers with one fault kind; see ChaosSpec. */
+  chaos(c: ChaosSpec): Promise<void>
+  /** Lifts the chaos. */
+  calm(): Promise<void>
   /** The scope's request log, optionally of one path ("/646188826a875" or "post646188826a875"). */
   log(path?: string): Promise<LogEntry[]>
   /** Waits until a call of the path is in the log (and matches), and gives the latest such call. */
@@ -90,6 +95,8 @@ export function standinFor(scope: string): Standin {
     reset: async () => void (await request(scope, 'POST', '/__test/reset', {})),
     fault: async (f) => void (await request(scope, 'POST', '/__test/fault', f)),
     clearFaults: async (path) => void (await request(scope, 'POST', '/__test/fault/clear', { path })),
+    chaos: async (c) => void (await request(scope, 'POST', '/__test/chaos', c)),
+    calm: async () => void (await request(scope, 'POST', '/__test/chaos', { kind: 'off' })),
     log: (path) => request(scope, 'GET', `/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`),
     async waitForCall(path, match = () => true, timeoutMs = 10_000) {
       const deadline = Date.now() + timeoutMs

@@ -37,7 +37,8 @@ export default async function setup(): Promise<() => Promise<void>> {
     const standin = start(
       'stand-in server',
       ['--import', 'tsx', 'server/main.ts'],
-      { STANDIN_PORT: String(STANDIN_PORT), STANDIN_QUIET: '1', STANDIN_KEEP_SESSIONS: '0' },
+      // A chaos setting of the developer's shell would break every test: tests set chaos per scope.
+      { STANDIN_PORT: String(STANDIN_PORT), STANDIN_QUIET: '1', STANDIN_KEEP_SESSIONS: '0', STANDIN_CHAOS: '' },
       log('standin'),
     )
     await waitUntil(standin, () => answers(`${STANDIN_ORIGIN}/__test/health`))

@@ -2,6 +2,7 @@
 import { Hono } from 'hono'
 import { accountByMobile, issueToken, sliceNames, userInfoOf, type State } from '../state'
 import { parseFault } from './faults'
+import { parseChaos } from './chaos'
 import { redact } from './log'
 import type { Scope, Scopes } from './scopes'
 
@@ -48,6 +49,22 @@ export function controlRoutes(scopes: Scopes) {
   })
 
   t.get('/faults', (c) => c.json(c.get('scope').faults.list()))
+
+  // `{ kind: "off" }` lifts the chaos a test set.
+  t.post('/chaos', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    const chaos = c.get('scope').chaos
+    if (body.kind === 'off') {
+      chaos.clear()
+      return c.json({ ok: true, chaos: chaos.current ?? null })
+    }
+    const spec = parseChaos(body)
+    if (typeof spec === 'string') return c.json({ ok: false, error: spec }, 400)
+    chaos.set(spec)
+    return c.json({ ok: true, chaos: spec })
+  })
+
+  t.get('/chaos', (c) => c.json(c.get('scope').chaos.current ?? null))
 
   t.post('/token', async (c) => {
     const { mobile } = await jsonBody(c.req.raw)
