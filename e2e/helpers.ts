@@ -202,6 +202,8 @@ export interface OpenAppOptions {
   context?: BrowserContextOptions
   /** Wait for the top screen before returning (default true). */
   waitForTop?: boolean
+  /** Called with the new context before its first page opens (watchers, bindings). */
+  onContext?: (context: BrowserContext) => Promise<void>
 }
 
 export interface OpenedApp {
@@ -272,6 +274,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     )
   }
   context.on('page', (p) => watch(run, p))
+  await options.onContext?.(context)
   const page = await context.newPage()
   await page.goto(appUrl(options.path))
   const top = page.locator('[data-top="true"]')

@@ -1,0 +1,611 @@
+// The roads of the whole-app suite: one entry per screen, its main road as an agent walks it. Adding a screen
+// is adding its entry here; coverage.e2e.ts fails while a screen file has none.
+//
+// A road's steps use the run's `tap`, `fill`, `see` …: in a clean run each waits for what it acts on and the
+// road's own assertions (`run.expect`) hold; under a fault or hostile content a step that finds nothing to act
+// on is skipped, so the same steps walk a broken screen as far as it lets them.
+import { expect } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { DEMO_PASSWORD, MOBILES, PREVIEW_ORIGIN, type Standin } from '../helpers'
+import type { RoadRun } from './driver'
+import type { StoredTechnician } from '../../server/endpoints/technicians'
+import type { DisplayOrder } from '../../server/endpoints/display'
+import type { SmsCode } from '../../server/sms'
+
+export type RoadQuery = Record<string, string | number>
+
+export interface Road {
+  /** Short name, for `-t` and the report. */
+  name: string
+  /** The route of the screen the road covers. */
+  screen: string
+  /**
+   * Signed in as this seeded account (a key of MOBILES); undefined: signed out with the adverts passed; null: a
+   * first start (nothing stored).
+   */
+  who?: keyof typeof MOBILES | null
+  /** The screen opens on top of this route, so that its back has somewhere to go. */
+  below?: string
+  query?: RoadQuery
+  /** Storage the screen reads when it loads (the hand-overs through storage). */
+  storage?: Record<string, unknown>
+  /** Reads ids and hand-overs from the stand-in before the app opens. */
+  prepare?: (s: Standin) => Promise<{ query?: RoadQuery; storage?: Record<string, unknown> }>
+  /** The main road, from the screen as it opened. */
+  walk: (run: RoadRun) => Promise<void>
+  /** How the agent sees that the road succeeded. */
+  done: { route?: string; toast?: string | RegExp; check?: (run: RoadRun) => Promise<boolean> }
+  /**
+   * What the success rests on: "none" (the screen asks the server nothing on its way, so it succeeds whatever the
+   * server does), "reply" (a successful reply: never a success under a failed one) or "data" (also what the reply
+   * carries: a token, an order number, a status).
+   */
+  rests: 'none' | 'reply' | 'data'
+  /**
+   * Once a fault is lifted, the road is walked again where the screen stayed ("in-place": a form keeps what was
+   * typed and is sent again), or from a fresh start (the default: a list read once on arrival).
+   */
+  retry?: 'in-place'
+}
+
+const R = {
+  entry: 'pages/islogin/islogin',
+  login: 'pages/tabBar/login/login',
+  home: 'pages/tabBar/index/index',
+  codeLogin: 'pages/dlzc/codeLogin/codeLogin',
+  register: 'pages/dlzc/register/register',
+  reset: 'pages/dlzc/passwordForget/passwordForget',
+  merchant: 'pages/dlzc/merchant/merchant',
+  form: 'pages/dlzc/applicationAgent/applicationAgent',
+  agreement: 'pages/dlzc/applicationAgreement/applicationAgreement',
+  reviewResult: 'pages/dlzc/auditProxy/auditProxy',
+  webview: 'pages/dlzc/webview/webview',
+  protocol: 'pages/xtsz/protocol/protocol',
+  fee: 'pages/sy/franchiseFee/franchiseFee',
+  feeReview: 'pages/sy/audit/audit',
+  roster: 'pages/sy/management/management',
+  search: 'pages/sy/searcher/searcher',
+  profile: 'pages/sy/technicianDetails/technicianDetails',
+  operations: 'pages/sy/operations/operations',
+  ratio: 'pages/sy/ratio/ratio',
+  video: 'pages/sy/video/video',
+  booking: 'pages/sy/recommendation/recommendation',
+  choice: 'pages/sy/technicianSelect/technicianSelect',
+  payment: 'pages/sy/orderSubmit/orderSubmit',
+  payResult: 'pages/sy/resultPayment/resultPayment',
+  participations: 'pages/sy/participation/participation',
+  participation: 'pages/sy/reviewDetails/reviewDetails',
+  cropper: 'pages/tolvo-built-in/image-cropping/image-cropping',
+  player: 'pages/tolvo-built-in/playVideo/playVideo',
+} as const
+
+const role = (name: string) => `[data-role="${name}"]`
+
+// ---------- steps several roads share ----------
+
+async function technicians(s: Standin): Promise<StoredTechnician[]> {
+  return (await s.state<{ technicians: StoredTechnician[] }>()).technicians
+}
+
+async function waitingCount(run: RoadRun): Promise<number> {
+  return (await technicians(run.standin)).filter((t) => t.status === 0).length
+}
+
+/** Ticks a consent switch that is not ticked yet (a walk on the same screen leaves it ticked). */
+async function tickConsent(run: RoadRun, what = '.tolvo-flex-switch-new'): Promise<void> {
+  const tick = run.top.locator(what).first()
+  if ((await tick.locator('img[alt="已勾选"]').count()) === 0) await run.tap(tick)
+}
+
+/** Chooses an option that is not chosen yet (the business scope takes and drops with each tap). */
+async function choose(run: RoadRun, option: Locator): Promise<void> {
+  if ((await option.getAttribute('data-selected', { timeout: 1000 }).catch(() => null)) !== 'true') await run.tap(option)
+}
+
+/** Asks for an SMS code and reads the one the stand-in sent (a reply under a fault may not show it). */
+async function smsCode(run: RoadRun, mobile: string, type: string): Promise<string> {
+  await run.tap('.tolvo-send-verification-code')
+  await run.settle()
+  const codes = (await run.standin.state<{ smsCodes: SmsCode[] }>()).smsCodes
+  const code = codes.filter((c) => c.mobile === mobile && c.type === type && !c.used).pop()?.code
+  await run.expect(() => expect(code, 'an SMS code was sent').toMatch(/^\d{4}$/))
+  return code ?? '0000'
+}
+
+/** A number no account has, the same for the walks of one screen (its code may be on its way already). */
+function freshMobile(run: RoadRun): string {
+  const kept = run.memo.get('mobile')
+  if (kept) return kept
+  const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  run.memo.set('mobile', mobile)
+  return mobile
+}
+
+/** Turns the region picker to a province and a city and confirms. */
+async function chooseCity(run: RoadRun, province: string, city: string): Promise<void> {
+  if (!(await run.tap(role('city-row')))) return
+  const picker = run.top.locator('.tolvo-picker', { has: run.page.locator(role('region-picker')) })
+  const columns = picker.locator('.van-picker-column')
+  if (run.strict) await expect.poll(() => columns.count(), { timeout: 10_000 }).toBe(2)
+  for (const [i, name] of [province, city].entries()) {
+    const item = columns.nth(i).locator('.van-picker-column__item', { hasText: name })
+    if (!(await run.see(item))) return
+    await item.dispatchEvent('click')
+    await run.expect(() =>
+      expect.poll(() => columns.nth(i).locator('.van-picker-column__item--selected').textContent()).toBe(name),
+    )
+  }
+  await run.tap(picker.locator('.hd-picker-head__btn', { hasText: '确定' }))
+}
+
+async function chooseToday(run: RoadRun): Promise<void> {
+  if (!(await run.tap(role('day-row')))) return
+  const picker = run.top.locator('.tolvo-picker', { has: run.page.locator(role('date-picker')) })
+  await run.tap(picker.locator('.hd-picker-head__btn', { hasText: '确定' }))
+}
+
+async function pickTechnicians(run: RoadRun, count: number): Promise<void> {
+  const rows = run.top.locator(role('technician'))
+  if (run.strict) await expect.poll(() => rows.count()).toBeGreaterThan(count)
+  for (let i = 0; i < count; i++) await run.tap(rows.nth(i))
+  await run.tap(role('done'))
+}
+
+/** The detail of a display order of the demo store, and the draft the booking hands to the payment. */
+async function unpaidOrder(s: Standin): Promise<DisplayOrder> {
+  const orders = (await s.state<{ displayOrders: DisplayOrder[] }>()).displayOrders
+  return orders.find((o) => o.status === 0)!
+}
+
+async function signedIn(s: Standin): Promise<string> {
+  return (await s.signIn(MOBILES.approved)).token
+}
+
+// ---------- the table ----------
+
+export const roads: Road[] = [
+  {
+    name: 'entry',
+    screen: R.entry,
+    who: null,
+    walk: async (run) => {
+      await run.tap('.islogin__skip')
+    },
+    done: { route: R.login },
+    rests: 'none',
+  },
+  {
+    name: 'sign-in',
+    screen: R.login,
+    walk: async (run) => {
+      await run.fill('input.phone-input', MOBILES.approved)
+      await run.fill('.password-input input', DEMO_PASSWORD, { secret: true })
+      await tickConsent(run)
+      await run.tap('.auth-submit')
+    },
+    done: { route: R.home },
+    rests: 'data',
+    retry: 'in-place',
+  },
+  {
+    name: 'sms-sign-in',
+    screen: R.codeLogin,
+    walk: async (run) => {
+      await run.fill('input.phone-input', MOBILES.rejected)
+      const code = await smsCode(run, MOBILES.rejected, '3')
+      await run.fill('input.code-input', code, { secret: true })
+      await tickConsent(run)
+      await run.tap('.auth-submit')
+    },
+    done: { route: R.reviewResult },
+    rests: 'data',
+    retry: 'in-place',
+  },
+  {
+    name: 'register',
+    screen: R.register,
+    below: R.login,
+    walk: async (run) => {
+      const mobile = freshMobile(run)
+      await run.fill('input.phone-input', mobile)
+      const code = await smsCode(run, mobile, '1')
+      await run.fill('input.code-input', code, { secret: true })
+      await run.fill('.password-input input', 'abc12345', { secret: true })
+      await tickConsent(run)
+      await run.tap('.auth-submit')
+    },
+    done: { route: R.merchant },
+    rests: 'data',
+    retry: 'in-place',
+  },
+  {
+    name: 'password-reset',
+    screen: R.reset,
+    below: R.login,
+    walk: async (run) => {
+      await run.fill('input.phone-input', MOBILES.notApplied)
+      const code = await smsCode(run, MOBILES.notApplied, '2')
+      await run.fill('input.code-input', code, { secret: true })
+      await run.fill('.password-input input', 'fresh2024', { secret: true })
+      await run.tap('.auth-submit')
+    },
+    done: { route: R.login, toast: '修改成功' },
+    rests: 'reply',
+    retry: 'in-place',
+  },
+  {
+    name: 'application-prompt',
+    screen: R.merchant,
+    who: 'notApplied',
+    walk: async (run) => {
+      await run.expect(() => expect.poll(() => run.top.locator('.merchant__agreement').textContent()).toContain('入驻'))
+      await run.tap(run.top.getByText('立即申请', { exact: true }))
+    },
+    done: { route: R.form },
+    rests: 'none',
+  },
+  {
+    name: 'application',
+    screen: R.form,
+    who: 'notApplied',
+    walk: async (run) => {
+      await run.fill(role('real_name'), '张伟')
+      await run.fill(role('mobile'), '13700001234')
+      await run.fill(role('name'), '科技园店')
+      await run.fill(role('id_number'), '440305199001011234')
+      if (await run.tap(role('city'))) {
+        await run.confirmDialog()
+        const picker = run.page.locator('[data-testid="location-picker"]')
+        if (await run.fill(picker.locator('input[type="search"]'), '科技')) {
+          await run.tap(picker.locator('.picker__search'))
+          await run.tap(picker.locator('[data-testid="place"]', { hasText: '深圳湾科技生态园' }).first())
+        }
+        await run.settle()
+      }
+      for (const slot of ['slot-1', 'slot-2', 'slot-3']) await run.pickPhoto(role(slot), true)
+      await choose(run, run.top.locator(role('count')).first())
+      await choose(run, run.top.locator(role('scope')).first())
+      await tickConsent(run, role('consent'))
+      await run.tap(role('submit'))
+    },
+    done: { route: R.reviewResult },
+    rests: 'reply',
+    retry: 'in-place',
+  },
+  {
+    name: 'application-agreement',
+    screen: R.agreement,
+    who: 'notApplied',
+    walk: async (run) => {
+      await run.see('.tolvo-rich-text p')
+    },
+    done: { check: async (run) => ((await run.top.locator('.tolvo-rich-text').textContent()) ?? '').includes('入驻') },
+    rests: 'data',
+  },
+  {
+    name: 'review-result',
+    screen: R.reviewResult,
+    who: 'rejected',
+    query: { type: 3, reason: '100%重复&再审' },
+    walk: async (run) => {
+      await run.expect(async () =>
+        expect(await run.top.locator('.result-panel__text').textContent()).toBe('驳回原因：100%重复&再审'),
+      )
+      await run.tap('.result-panel__button')
+    },
+    done: { route: R.form },
+    rests: 'none',
+  },
+  {
+    name: 'in-app-browser',
+    screen: R.webview,
+    prepare: async (s) => ({ storage: { url: `${PREVIEW_ORIGIN}/chat/index.html?token=${await signedIn(s)}` } }),
+    walk: async (run) => {
+      await run.see(run.top.frameLocator('iframe').locator(role('token-status')))
+    },
+    done: {
+      check: async (run) =>
+        (await run.top.frameLocator('iframe').locator(role('token-status')).getAttribute('data-token')) ===
+        'signed-in',
+    },
+    rests: 'none',
+  },
+  {
+    name: 'agreements',
+    screen: R.protocol,
+    query: { type: 2 },
+    walk: async (run) => {
+      await run.see('.tolvo-rich-text p')
+    },
+    done: {
+      check: async (run) => ((await run.top.locator('.tolvo-rich-text').textContent()) ?? '').includes('我们收集的信息'),
+    },
+    rests: 'data',
+  },
+  {
+    name: 'voucher-review',
+    screen: R.feeReview,
+    who: 'approved',
+    query: { cut: 2, reason: '金额不符' },
+    walk: async (run) => {
+      await run.tap('.result-panel__button')
+    },
+    done: { route: R.fee },
+    rests: 'none',
+  },
+  {
+    name: 'voucher',
+    screen: R.fee,
+    who: 'approved',
+    walk: async (run) => {
+      await run.pickPhoto(role('slot'))
+      await run.expect(() =>
+        expect.poll(() => run.top.locator(`${role('slot')} img`).getAttribute('src')).toMatch(/^\/upload\/files\//),
+      )
+      await run.tap(role('submit'))
+    },
+    done: { route: R.feeReview },
+    rests: 'reply',
+    retry: 'in-place',
+  },
+  {
+    name: 'roster',
+    screen: R.roster,
+    who: 'approved',
+    walk: async (run) => {
+      const cards = run.top.locator(role('technician'))
+      await run.see(cards.first())
+      await run.expect(() => expect.poll(() => cards.count()).toBe(15))
+      await run.top.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await run.settle()
+      await run.expect(() => expect.poll(() => cards.count()).toBe(22))
+      await run.tap(run.top.locator(role('tab'), { hasText: '审核中' }))
+      await run.settle()
+      await run.tap(cards.first().locator('button', { hasText: '同意签约' }))
+      await run.settle()
+      if (await run.tap(cards.first().locator('button', { hasText: '拒绝签约' }))) {
+        const sheet = run.top.locator(role('refuse-sheet'))
+        await run.fill(sheet.locator('input'), '资料与本人不符&100%核实')
+        await run.tap(sheet.locator('button', { hasText: '确定' }))
+      }
+    },
+    done: { check: async (run) => (await waitingCount(run)) <= 2 },
+    rests: 'reply',
+  },
+  {
+    name: 'technician-search',
+    screen: R.search,
+    who: 'approved',
+    below: R.roster,
+    walk: async (run) => {
+      if (await run.fill('input.search__input', '许')) await run.top.locator('input.search__input').press('Enter')
+    },
+    done: {
+      check: async (run) => {
+        const names = await run.top.locator('.tech-card__name-text').allTextContents()
+        return names.length > 0 && names.every((n) => n.includes('许'))
+      },
+    },
+    rests: 'data',
+  },
+  {
+    name: 'technician-profile',
+    screen: R.profile,
+    who: 'approved',
+    below: R.roster,
+    prepare: async (s) => ({ query: { id: (await technicians(s)).find((t) => t.status === 0)!.aid } }),
+    walk: async (run) => {
+      await run.tap(run.top.locator(`${role('decision')} button`, { hasText: '同意签约' }))
+      await run.tap(run.top.locator(`${role('approve-dialog')} .confirm-panel__button--main`))
+    },
+    done: { check: async (run) => (await waitingCount(run)) === 3 },
+    rests: 'reply',
+  },
+  {
+    name: 'technician-actions',
+    screen: R.operations,
+    who: 'approved',
+    below: R.roster,
+    prepare: async (s) => ({ query: { id: (await technicians(s)).find((t) => t.status === 2)!.aid } }),
+    walk: async (run) => {
+      await run.tap(role('remove'))
+      await run.tap(run.top.locator(`${role('remove-dialog')} .confirm-panel__button--main`))
+    },
+    done: { route: R.roster },
+    rests: 'reply',
+    retry: 'in-place',
+  },
+  {
+    name: 'commission-ratio',
+    screen: R.ratio,
+    who: 'approved',
+    below: R.roster,
+    prepare: async (s) => {
+      const t = (await technicians(s)).find((x) => x.status === 1)!
+      return { query: { id: t.userstaffcom_id, aid: t.aid } }
+    },
+    walk: async (run) => {
+      await run.see(run.top.locator(role('option')).first())
+      await run.tap(run.top.locator(`${role('option')}[data-checked="false"]`).nth(2))
+    },
+    done: { route: R.roster, toast: '修改成功' },
+    rests: 'reply',
+  },
+  {
+    name: 'display-video',
+    screen: R.video,
+    who: 'approved',
+    prepare: async (s) => ({ storage: { video_url: (await technicians(s)).find((t) => t.video)!.video } }),
+    walk: async (run) => {
+      await run.see('video')
+    },
+    done: {
+      check: async (run) =>
+        run.top
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => v.readyState > 0)
+          .catch(() => false),
+    },
+    rests: 'none',
+  },
+  {
+    name: 'display-booking',
+    screen: R.booking,
+    who: 'approved',
+    walk: async (run) => {
+      await chooseCity(run, '广东省', '深圳市')
+      await chooseToday(run)
+      await run.tap(run.top.locator(role('period'), { hasText: '08:00 — 10:00' }))
+      if (await run.tap(role('add-tech'))) {
+        await run.settle()
+        if ((await run.route()) === R.choice) await pickTechnicians(run, 2)
+      }
+      await run.tap(role('next'))
+    },
+    done: { route: R.payment },
+    rests: 'data',
+    retry: 'in-place',
+  },
+  {
+    name: 'technician-choice',
+    screen: R.choice,
+    who: 'approved',
+    below: R.booking,
+    query: { aid: '' },
+    walk: async (run) => {
+      await pickTechnicians(run, 2)
+    },
+    done: {
+      check: async (run) =>
+        (await run.route()) === R.booking && (await run.top.locator(role('tech-tile')).count()) === 2,
+    },
+    rests: 'data',
+  },
+  {
+    name: 'display-payment',
+    screen: R.payment,
+    who: 'approved',
+    prepare: async (s) => {
+      const o = await unpaidOrder(s)
+      return {
+        query: { id: o.order_sn, money: o.payable_money },
+        storage: {
+          tjobjs: { start_time: o.start_time, end_time: o.end_time, money: o.money, imgs: o.staff },
+        },
+      }
+    },
+    walk: async (run) => {
+      await run.tap(role('pay'))
+      const sheet = run.page.locator('[data-testid="pay-sheet"]')
+      await run.tap(sheet.locator('button', { hasText: '支付成功' }))
+    },
+    done: { route: R.payResult },
+    rests: 'data',
+    retry: 'in-place',
+  },
+  {
+    name: 'payment-result',
+    screen: R.payResult,
+    who: 'approved',
+    prepare: async (s) => ({ query: { order_sn: (await unpaidOrder(s)).order_sn, type: 1 } }),
+    walk: async (run) => {
+      await run.expect(async () => expect(await run.top.locator(role('pay-type')).textContent()).toBe('支付宝支付'))
+      await run.tap(role('detail'))
+    },
+    done: { route: R.participation },
+    rests: 'none',
+  },
+  {
+    name: 'participations',
+    screen: R.participations,
+    who: 'approved',
+    walk: async (run) => {
+      const rows = run.top.locator(role('participation'))
+      await run.see(rows.first())
+      await run.tap(run.top.locator(role('tab'), { hasText: '参与成功' }))
+      await run.expect(() => expect.poll(() => rows.count()).toBe(15))
+      await run.top.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await run.settle()
+      await run.expect(() => expect.poll(() => rows.count()).toBe(16))
+      await run.tap(rows.first())
+    },
+    done: { route: R.participation },
+    rests: 'data',
+  },
+  {
+    name: 'participation',
+    screen: R.participation,
+    who: 'approved',
+    prepare: async (s) => ({
+      query: { id: (await s.state<{ displayOrders: DisplayOrder[] }>()).displayOrders.find((o) => o.status === 1)!.order_sn },
+    }),
+    walk: async (run) => {
+      await run.see(role('state'))
+    },
+    done: { check: async (run) => (await run.top.locator(role('state')).textContent()) === '审核中' },
+    rests: 'data',
+  },
+  {
+    name: 'home',
+    screen: R.home,
+    who: 'approved',
+    walk: async (run) => {
+      const tile = (title: string): Locator => run.top.locator(role('tile'), { hasText: title })
+      await run.expect(() =>
+        expect.poll(() => run.top.locator(role('store-name')).textContent()).toBe('Vennor到家南山店'),
+      )
+      await run.see(tile('评价管理'))
+      if (await run.tap(tile('联系客服'))) {
+        await run.settle()
+        if ((await run.route()) === R.webview) {
+          await run.see(run.top.frameLocator('iframe').locator(role('token-status')))
+          await run.page.goBack()
+          await run.settle()
+        }
+      }
+      await run.tap(tile('技师管理'))
+    },
+    done: { route: R.roster },
+    rests: 'data',
+  },
+  {
+    name: 'image-cropper',
+    screen: R.cropper,
+    who: 'approved',
+    below: R.home,
+    query: { myImgUrl: '/static/images/37.png' },
+    walk: async (run) => {
+      await run.see('canvas[data-canvas="cropper"]')
+      await run.page.waitForTimeout(400)
+      await run.tap(run.top.locator('.image-cropping__button--main'))
+    },
+    done: { route: R.home },
+    rests: 'none',
+  },
+  {
+    name: 'video-player',
+    screen: R.player,
+    who: 'approved',
+    prepare: async (s) => ({ query: { src: (await technicians(s)).find((t) => t.video)!.video } }),
+    walk: async (run) => {
+      await run.see('video')
+    },
+    done: {
+      check: async (run) =>
+        run.top
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => v.readyState > 0)
+          .catch(() => false),
+    },
+    rests: 'none',
+  },
+]
+
+/** The roads to run: all, or those E2E_ROADS names (comma-separated). */
+export function chosenRoads(): Road[] {
+  const only = (process.env.E2E_ROADS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  return only.length ? roads.filter((r) => only.includes(r.name)) : roads
+}
