@@ -340,9 +340,7 @@ export async function succeeded(run: RoadRun): Promise<boolean> {
 
 /** Waits, in a clean run, until the road's success shows. */
 export async function expectSuccess(run: RoadRun, why: string): Promise<void> {
-  await expect
-    .poll(() => succeeded(run), { timeout: 15_000, message: `${run.road.name}: ${why}` })
-    .toBe(true)
+  await expect.poll(() => succeeded(run), { timeout: 15_000, message: `${run.road.name}: ${why}` }).toBe(true)
 }
 
 /** What must hold after any step under any fault: no error, no flag or spinner left, nothing typed lost. */
@@ -422,9 +420,7 @@ export async function expectNoSecretsLeak(run: RoadRun, watch: Watch, label: str
 
 /** The sign-in tokens the road's page holds or held: the one stored, and every one the stand-in issued. */
 async function tokensOf(run: RoadRun): Promise<string[]> {
-  const stored = await run.page
-    .evaluate(() => localStorage.getItem('CapacitorStorage.user_token'))
-    .catch(() => null)
+  const stored = await run.page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token')).catch(() => null)
   const token = stored ? (JSON.parse(stored) as unknown) : ''
   if (typeof token === 'string' && token) run.secrets.add(token)
   return [...run.secrets]

@@ -99,12 +99,15 @@ async function tickConsent(run: RoadRun, what = '.tolvo-flex-switch-new'): Promi
 
 /** Chooses an option that is not chosen yet (the business scope takes and drops with each tap). */
 async function choose(run: RoadRun, option: Locator): Promise<void> {
-  if ((await option.getAttribute('data-selected', { timeout: 1000 }).catch(() => null)) !== 'true') await run.tap(option)
+  if ((await option.getAttribute('data-selected', { timeout: 1000 }).catch(() => null)) !== 'true')
+    await run.tap(option)
 }
 
-/** Asks for an SMS code and reads the one the stand-in sent (a reply under a fault may not show it). */
+/** Asks for an SMS code and reads the one the stand-in sent (under a fault the toast showing it may never come). */
 async function smsCode(run: RoadRun, mobile: string, type: string): Promise<string> {
-  await run.tap('.tolvo-send-verification-code')
+  const button = run.top.locator('.tolvo-send-verification-code')
+  // While it counts down, the code it sent is still the one to type.
+  if (!/后重新获取/.test((await button.textContent({ timeout: 2_000 }).catch(() => '')) ?? '')) await run.tap(button)
   await run.settle()
   const codes = (await run.standin.state<{ smsCodes: SmsCode[] }>()).smsCodes
   const code = codes.filter((c) => c.mobile === mobile && c.type === type && !c.used).pop()?.code
@@ -199,7 +202,6 @@ export const roads: Road[] = [
     },
     done: { route: R.reviewResult },
     rests: 'data',
-    retry: 'in-place',
   },
   {
     name: 'register',
@@ -216,7 +218,6 @@ export const roads: Road[] = [
     },
     done: { route: R.merchant },
     rests: 'data',
-    retry: 'in-place',
   },
   {
     name: 'password-reset',
@@ -231,7 +232,6 @@ export const roads: Road[] = [
     },
     done: { route: R.login, toast: '修改成功' },
     rests: 'reply',
-    retry: 'in-place',
   },
   {
     name: 'application-prompt',
@@ -305,8 +305,7 @@ export const roads: Road[] = [
     },
     done: {
       check: async (run) =>
-        (await run.top.frameLocator('iframe').locator(role('token-status')).getAttribute('data-token')) ===
-        'signed-in',
+        (await run.top.frameLocator('iframe').locator(role('token-status')).getAttribute('data-token')) === 'signed-in',
     },
     rests: 'none',
   },
@@ -318,7 +317,8 @@ export const roads: Road[] = [
       await run.see('.tolvo-rich-text p')
     },
     done: {
-      check: async (run) => ((await run.top.locator('.tolvo-rich-text').textContent()) ?? '').includes('我们收集的信息'),
+      check: async (run) =>
+        ((await run.top.locator('.tolvo-rich-text').textContent()) ?? '').includes('我们收集的信息'),
     },
     rests: 'data',
   },
@@ -537,7 +537,9 @@ export const roads: Road[] = [
     screen: R.participation,
     who: 'approved',
     prepare: async (s) => ({
-      query: { id: (await s.state<{ displayOrders: DisplayOrder[] }>()).displayOrders.find((o) => o.status === 1)!.order_sn },
+      query: {
+        id: (await s.state<{ displayOrders: DisplayOrder[] }>()).displayOrders.find((o) => o.status === 1)!.order_sn,
+      },
     }),
     walk: async (run) => {
       await run.see(role('state'))
@@ -600,6 +602,14 @@ export const roads: Road[] = [
     rests: 'none',
   },
 ]
+
+/** The files each of the chaos and corpus suites is split into, so that they run side by side. */
+export const SHARDS = 6
+
+/** The chosen roads of one shard (1 to SHARDS). */
+export function roadsOfShard(shard: number): Road[] {
+  return chosenRoads().filter((road) => roads.indexOf(road) % SHARDS === shard - 1)
+}
 
 /** The roads to run: all, or those E2E_ROADS names (comma-separated). */
 export function chosenRoads(): Road[] {
