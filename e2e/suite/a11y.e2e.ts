@@ -36,6 +36,8 @@ describe.each(chosenRoads())('$name', (road) => {
     expect(await violations(run.page), `${road.name}: where it opens`).toEqual([])
     await road.walk(run)
     await run.settle()
+    // The slide of a screen that opened, and the fade of a button that was busy, are over.
+    await run.page.waitForTimeout(400)
     expect(await violations(run.page), `${road.name}: where it leads`).toEqual([])
   })
 })

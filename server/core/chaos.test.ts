@@ -52,7 +52,14 @@ describe('the body kinds rewrite the endpoint’s own reply', () => {
       'emptied',
       {
         ...REPLY,
-        data: { name: '', status: 0, rate: 0, open: true, note: null, list: [{ aid: 0, title: '', tags: ['', 0] }, '', 0] },
+        data: {
+          name: '',
+          status: 0,
+          rate: 0,
+          open: true,
+          note: null,
+          list: [{ aid: 0, title: '', tags: ['', 0] }, '', 0],
+        },
       },
     ],
     [
@@ -83,8 +90,14 @@ describe('the body kinds rewrite the endpoint’s own reply', () => {
 describe('the setting and the control', () => {
   it.each([
     [{ kind: 'nullRows' }, { kind: 'nullRows' }],
-    [{ kind: 'delay', delayMs: 1500, paths: ['/646188826a875'] }, { kind: 'delay', delayMs: 1500, paths: ['/646188826a875'] }],
-    [{ kind: 'hostile', payload: '<b>' }, { kind: 'hostile', payload: '<b>' }],
+    [
+      { kind: 'delay', delayMs: 1500, paths: ['/646188826a875'] },
+      { kind: 'delay', delayMs: 1500, paths: ['/646188826a875'] },
+    ],
+    [
+      { kind: 'hostile', payload: '<b>' },
+      { kind: 'hostile', payload: '<b>' },
+    ],
     [{ kind: 'boom' }, expect.stringMatching(/^kind must be one of http500Json, /)],
     [{ kind: 'delay', delayMs: -1 }, expect.stringMatching(/^delayMs must be/)],
     [{ kind: 'delay', paths: '/x' }, 'paths must be a list of paths'],
