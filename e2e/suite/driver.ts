@@ -22,8 +22,11 @@ export type Mode = 'clean' | 'chaos' | 'hostile'
 
 /** Kinds whose reply is no success at all: a road that rests on a reply shows no success under them. */
 export const FAIL_KINDS: readonly ChaosKind[] = ['http500Json', 'http500Html', 'drop', 'notJson']
-/** Kinds that take away what a reply carries: a road that rests on the reply's data shows no success. */
-export const DATA_KINDS: readonly ChaosKind[] = ['dataNull', 'codeOnly', 'emptied', 'swapped']
+/**
+ * Kinds that take away what a reply carries: a road that rests on the reply's data shows no success. (A swap
+ * leaves a text as it is, so a reply whose data is one text, such as Alipay's order information, survives it.)
+ */
+export const DATA_KINDS: readonly ChaosKind[] = ['dataNull', 'codeOnly', 'emptied']
 /** Kinds a sound app reads as the success they are: the road succeeds under them as without them. */
 export const OK_KINDS: readonly ChaosKind[] = ['codeText', 'numbersText', 'delay']
 
@@ -151,7 +154,15 @@ export class RoadRun {
     const el = this.target(slot)
     if (!(await this.see(el))) return false
     const chooser = this.page.waitForEvent('filechooser', { timeout: this.strict ? 10_000 : 4_000 })
-    await el.tap()
+    chooser.catch(() => undefined)
+    const tapped = await el
+      .tap({ timeout: this.strict ? 10_000 : 3_000 })
+      .then(() => true)
+      .catch((err: unknown) => {
+        if (this.strict) throw err
+        return false
+      })
+    if (!tapped) return false
     if (dialog) await this.confirmDialog()
     const fc = await chooser.catch(() => undefined)
     if (!fc) return false
@@ -163,8 +174,14 @@ export class RoadRun {
   /** Confirms the app's dialog (permission, removal) where one is up. */
   async confirmDialog(): Promise<boolean> {
     const dialog = this.page.locator('.van-dialog:visible')
-    if (this.strict) await dialog.waitFor({ timeout: 10_000 })
-    else if (!(await dialog.isVisible().catch(() => false))) return false
+    const shown = await dialog
+      .waitFor({ timeout: this.strict ? 10_000 : 1_500 })
+      .then(() => true)
+      .catch((err: unknown) => {
+        if (this.strict) throw err
+        return false
+      })
+    if (!shown) return false
     await dialog.locator('.van-dialog__confirm').tap()
     return true
   }

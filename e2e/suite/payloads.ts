@@ -62,3 +62,12 @@ export const payloads: Payload[] = [
   { name: 'emoji', text: '👩‍👩‍👧‍👦🧧🀄️🇨🇳✂️🏳️‍🌈'.repeat(20) },
   { name: 'own-origin address', text: `${PREVIEW_ORIGIN}/chat/index.html?"><script>${trap('chat-address')}</script>` },
 ]
+
+/** The payloads to run: all, or those E2E_PAYLOADS names (separated by ";", as a name may hold a comma). */
+export function chosenPayloads(): Payload[] {
+  const only = (process.env.E2E_PAYLOADS ?? '')
+    .split(';')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  return only.length ? payloads.filter((p) => only.includes(p.name)) : payloads
+}

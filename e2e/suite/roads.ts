@@ -413,7 +413,6 @@ export const roads: Road[] = [
     },
     done: { route: R.roster },
     rests: 'reply',
-    retry: 'in-place',
   },
   {
     name: 'commission-ratio',
