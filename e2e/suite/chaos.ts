@@ -49,11 +49,18 @@ export function chaosSuite(shard: number): void {
       if (shown) return
 
       await run.standin.calm()
-      const inPlace = road.retry === 'in-place' && (await run.route()) === road.screen
-      const again = inPlace ? run.clean() : await reopenRoad(opened)
+      // A replayed request may have done its work already (a voucher under review refuses a second one): the road is
+      // walked again on a fresh seed, in a new app. After the other kinds a form is sent again where it stayed.
+      const inPlace = kind !== 'replay' && road.retry === 'in-place' && (await run.route()) === road.screen
+      if (kind === 'replay') await run.standin.reset()
+      const again = inPlace
+        ? run.clean()
+        : kind === 'replay'
+          ? (await openRoad(road, 'clean')).run
+          : await reopenRoad(opened)
       await road.walk(again)
       await expectSuccess(again, `after ${kind} was lifted the road succeeds`)
-      await expectSound(again, watch, `${road.name} after ${kind}`)
+      await expectSound(again, again.watch, `${road.name} after ${kind}`)
     })
   })
 }

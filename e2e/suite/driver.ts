@@ -53,7 +53,6 @@ export interface Watch {
   routes: string[]
   /** Navigations to anything but http(s) (about:blank aside), in any frame or popup. */
   offWeb: string[]
-  popups: string[]
   /** Calls of the trap the hostile payloads call. */
   pwned: string[]
   /** The app's requests still out. */
@@ -222,7 +221,6 @@ export async function watchContext(context: BrowserContext): Promise<Watch> {
     requests: [],
     routes: [],
     offWeb: [],
-    popups: [],
     pwned: [],
     inflight: new Set(),
   }
@@ -252,10 +250,7 @@ export async function watchContext(context: BrowserContext): Promise<Watch> {
       if (!/^(https?:|about:blank$)/.test(url)) w.offWeb.push(url)
     })
   }
-  context.on('page', (p) => {
-    if (w.routes.length || w.requests.length) w.popups.push(p.url())
-    onPage(p)
-  })
+  context.on('page', onPage)
   context.on('request', (r) => {
     w.requests.push(r.url())
     if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') w.inflight.add(r)
@@ -451,5 +446,3 @@ export async function expectSignedOut(run: RoadRun): Promise<void> {
   )
   expect(keys).toEqual({ user_token: '""', USER_TOKEN: null, USER_INFO: null, url: null })
 }
-
-export { MOBILES, standinFor, currentScope }

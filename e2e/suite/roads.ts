@@ -270,7 +270,6 @@ export const roads: Road[] = [
     },
     done: { route: R.reviewResult },
     rests: 'reply',
-    retry: 'in-place',
   },
   {
     name: 'application-agreement',
