@@ -1,172 +1,33 @@
 // The roads of the whole-app suite: one entry per screen, its main road as an agent walks it. Adding a screen
-// is adding its entry here; coverage.e2e.ts fails while a screen file has none.
-//
-// A road's steps use the run's `tap`, `fill`, `see` …: in a clean run each waits for what it acts on and the
-// road's own assertions (`run.expect`) hold; under a fault or hostile content a step that finds nothing to act
-// on is skipped, so the same steps walk a broken screen as far as it lets them.
+// is adding its entry to its area's table (roads/<area>.ts); coverage.e2e.ts fails while a screen file has none.
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { DEMO_PASSWORD, MOBILES, PREVIEW_ORIGIN, type Standin } from '../helpers'
-import type { RoadRun } from './driver'
-import type { StoredTechnician } from '../../server/endpoints/technicians'
+import { DEMO_PASSWORD, MOBILES, PREVIEW_ORIGIN } from '../helpers'
 import type { DisplayOrder } from '../../server/endpoints/display'
-import type { SmsCode } from '../../server/sms'
+import {
+  R,
+  choose,
+  chooseCity,
+  chooseToday,
+  freshMobile,
+  pickTechnicians,
+  role,
+  signedIn,
+  smsCode,
+  technicians,
+  tickConsent,
+  unpaidOrder,
+  waitingCount,
+} from './road-kit'
+import type { Road } from './road-kit'
+import { orderRoads } from './roads/orders'
+import { walletRoads } from './roads/wallet'
+import { couponRoads } from './roads/coupons'
+import { settingsRoads } from './roads/settings'
 
-export type RoadQuery = Record<string, string | number>
+export type { Road, RoadQuery } from './road-kit'
 
-export interface Road {
-  /** Short name, for `-t` and the report. */
-  name: string
-  /** The route of the screen the road covers. */
-  screen: string
-  /**
-   * Signed in as this seeded account (a key of MOBILES); undefined: signed out with the adverts passed; null: a
-   * first start (nothing stored).
-   */
-  who?: keyof typeof MOBILES | null
-  /** The screen opens on top of this route, so that its back has somewhere to go. */
-  below?: string
-  query?: RoadQuery
-  /** Storage the screen reads when it loads (the hand-overs through storage). */
-  storage?: Record<string, unknown>
-  /** Reads ids and hand-overs from the stand-in before the app opens. */
-  prepare?: (s: Standin) => Promise<{ query?: RoadQuery; storage?: Record<string, unknown> }>
-  /** The main road, from the screen as it opened. */
-  walk: (run: RoadRun) => Promise<void>
-  /** How the agent sees that the road succeeded. */
-  done: { route?: string; toast?: string | RegExp; check?: (run: RoadRun) => Promise<boolean> }
-  /**
-   * What the success rests on: "none" (the screen asks the server nothing on its way, so it succeeds whatever the
-   * server does), "reply" (a successful reply: never a success under a failed one) or "data" (also what the reply
-   * carries: a token, an order number, a status).
-   */
-  rests: 'none' | 'reply' | 'data'
-  /**
-   * Once a fault is lifted, the road is walked again where the screen stayed ("in-place": a form keeps what was
-   * typed and is sent again), or from a fresh start (the default: a list read once on arrival).
-   */
-  retry?: 'in-place'
-}
-
-const R = {
-  entry: 'pages/islogin/islogin',
-  login: 'pages/tabBar/login/login',
-  home: 'pages/tabBar/index/index',
-  codeLogin: 'pages/dlzc/codeLogin/codeLogin',
-  register: 'pages/dlzc/register/register',
-  reset: 'pages/dlzc/passwordForget/passwordForget',
-  merchant: 'pages/dlzc/merchant/merchant',
-  form: 'pages/dlzc/applicationAgent/applicationAgent',
-  agreement: 'pages/dlzc/applicationAgreement/applicationAgreement',
-  reviewResult: 'pages/dlzc/auditProxy/auditProxy',
-  webview: 'pages/dlzc/webview/webview',
-  protocol: 'pages/xtsz/protocol/protocol',
-  fee: 'pages/sy/franchiseFee/franchiseFee',
-  feeReview: 'pages/sy/audit/audit',
-  roster: 'pages/sy/management/management',
-  search: 'pages/sy/searcher/searcher',
-  profile: 'pages/sy/technicianDetails/technicianDetails',
-  operations: 'pages/sy/operations/operations',
-  ratio: 'pages/sy/ratio/ratio',
-  video: 'pages/sy/video/video',
-  booking: 'pages/sy/recommendation/recommendation',
-  choice: 'pages/sy/technicianSelect/technicianSelect',
-  payment: 'pages/sy/orderSubmit/orderSubmit',
-  payResult: 'pages/sy/resultPayment/resultPayment',
-  participations: 'pages/sy/participation/participation',
-  participation: 'pages/sy/reviewDetails/reviewDetails',
-  cropper: 'pages/tolvo-built-in/image-cropping/image-cropping',
-  player: 'pages/tolvo-built-in/playVideo/playVideo',
-} as const
-
-const role = (name: string) => `[data-role="${name}"]`
-
-// ---------- steps several roads share ----------
-
-async function technicians(s: Standin): Promise<StoredTechnician[]> {
-  return (await s.state<{ technicians: StoredTechnician[] }>()).technicians
-}
-
-async function waitingCount(run: RoadRun): Promise<number> {
-  return (await technicians(run.standin)).filter((t) => t.status === 0).length
-}
-
-/** Ticks a consent switch that is not ticked yet (a walk on the same screen leaves it ticked). */
-async function tickConsent(run: RoadRun, what = '.tolvo-flex-switch-new'): Promise<void> {
-  const tick = run.top.locator(what).first()
-  if ((await tick.locator('img[alt="已勾选"]').count()) === 0) await run.tap(tick)
-}
-
-/** Chooses an option that is not chosen yet (the business scope takes and drops with each tap). */
-async function choose(run: RoadRun, option: Locator): Promise<void> {
-  if ((await option.getAttribute('data-selected', { timeout: 1000 }).catch(() => null)) !== 'true')
-    await run.tap(option)
-}
-
-/** Asks for an SMS code and reads the one the stand-in sent (under a fault the toast showing it may never come). */
-async function smsCode(run: RoadRun, mobile: string, type: string): Promise<string> {
-  const button = run.top.locator('.tolvo-send-verification-code')
-  // While it counts down, the code it sent is still the one to type.
-  if (!/后重新获取/.test((await button.textContent({ timeout: 2_000 }).catch(() => '')) ?? '')) await run.tap(button)
-  await run.settle()
-  const codes = (await run.standin.state<{ smsCodes: SmsCode[] }>()).smsCodes
-  const code = codes.filter((c) => c.mobile === mobile && c.type === type && !c.used).pop()?.code
-  await run.expect(() => expect(code, 'an SMS code was sent').toMatch(/^\d{4}$/))
-  return code ?? '0000'
-}
-
-/** A number no account has, the same for the walks of one screen (its code may be on its way already). */
-function freshMobile(run: RoadRun): string {
-  const kept = run.memo.get('mobile')
-  if (kept) return kept
-  const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  run.memo.set('mobile', mobile)
-  return mobile
-}
-
-/** Turns the region picker to a province and a city and confirms. */
-async function chooseCity(run: RoadRun, province: string, city: string): Promise<void> {
-  if (!(await run.tap(role('city-row')))) return
-  const picker = run.top.locator('.tolvo-picker', { has: run.page.locator(role('region-picker')) })
-  const columns = picker.locator('.van-picker-column')
-  if (run.strict) await expect.poll(() => columns.count(), { timeout: 10_000 }).toBe(2)
-  for (const [i, name] of [province, city].entries()) {
-    const item = columns.nth(i).locator('.van-picker-column__item', { hasText: name })
-    if (!(await run.see(item))) return
-    await item.dispatchEvent('click')
-    await run.expect(() =>
-      expect.poll(() => columns.nth(i).locator('.van-picker-column__item--selected').textContent()).toBe(name),
-    )
-  }
-  await run.tap(picker.locator('.hd-picker-head__btn', { hasText: '确定' }))
-}
-
-async function chooseToday(run: RoadRun): Promise<void> {
-  if (!(await run.tap(role('day-row')))) return
-  const picker = run.top.locator('.tolvo-picker', { has: run.page.locator(role('date-picker')) })
-  await run.tap(picker.locator('.hd-picker-head__btn', { hasText: '确定' }))
-}
-
-async function pickTechnicians(run: RoadRun, count: number): Promise<void> {
-  const rows = run.top.locator(role('technician'))
-  if (run.strict) await expect.poll(() => rows.count()).toBeGreaterThan(count)
-  for (let i = 0; i < count; i++) await run.tap(rows.nth(i))
-  await run.tap(role('done'))
-}
-
-/** The detail of a display order of the demo store, and the draft the booking hands to the payment. */
-async function unpaidOrder(s: Standin): Promise<DisplayOrder> {
-  const orders = (await s.state<{ displayOrders: DisplayOrder[] }>()).displayOrders
-  return orders.find((o) => o.status === 0)!
-}
-
-async function signedIn(s: Standin): Promise<string> {
-  return (await s.signIn(MOBILES.approved)).token
-}
-
-// ---------- the table ----------
-
-export const roads: Road[] = [
+const startAndHome: Road[] = [
   {
     name: 'entry',
     screen: R.entry,
@@ -600,6 +461,9 @@ export const roads: Road[] = [
     rests: 'none',
   },
 ]
+
+/** Every road of the app, area by area. */
+export const roads: Road[] = [...startAndHome, ...orderRoads, ...walletRoads, ...couponRoads, ...settingsRoads]
 
 /** The files each of the chaos and corpus suites is split into, so that they run side by side. */
 export const SHARDS = 6

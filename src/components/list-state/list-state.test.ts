@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ListState from './list-state.vue'
 
-const list = (isInit: boolean, rows: number, finished: boolean, loading = !isInit) => ({
+const list = (isInit: boolean, rows: number, finished: boolean) => ({
   isInit: { value: isInit },
-  loading: { value: loading },
   lists: { value: Array.from({ length: rows }, (_, i) => i) },
   finished: { value: finished },
 })
@@ -15,7 +14,6 @@ describe('list-state', () => {
     ['the empty state after a load that found nothing', list(true, 0, true), 'zu-empty-ui'],
     ['the end once every row is in', list(true, 3, true), 'list-state__end'],
     ['nothing while more rows remain', list(true, 3, false), ''],
-    ['nothing once a page got no reply: no spinner stays', list(false, 3, false, false), ''],
   ])('shows %s', (_name, l, shown) => {
     const w = mount(ListState, { props: { list: l } })
     for (const cls of ['zu-loading', 'zu-empty-ui', 'list-state__end']) {

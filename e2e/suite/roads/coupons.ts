@@ -1,0 +1,3 @@
+import type { Road } from '../road-kit'
+
+export const couponRoads: Road[] = []
