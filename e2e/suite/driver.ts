@@ -273,6 +273,14 @@ export interface Opened {
   watch: Watch
 }
 
+/** Opens the road's screen on top of the one shown, with its hand-over where it has one. */
+async function openOnTop(page: Page, target: string, handover: Record<string, unknown> | undefined): Promise<void> {
+  await page.evaluate(
+    ([url, given]) => window.__runtime!.router.open(url as never, given ? { handover: given } : undefined),
+    [target, handover] as const,
+  )
+}
+
 /** Opens the app on the road's screen (on top of `below`, where it has one), signed in as the road says. */
 export async function openRoad(
   road: Road,
@@ -300,7 +308,7 @@ export async function openRoad(
   const run = new RoadRun(app, watch!, road, mode, opts.kind)
   if (road.below) {
     await run.settle()
-    await app.page.evaluate((url) => window.__runtime!.router.open(url as never), target)
+    await openOnTop(app.page, target, road.handover)
   }
   await run.settle()
   if (mode === 'clean') {
@@ -331,7 +339,7 @@ export async function reopenRoad(opened: Opened): Promise<RoadRun> {
   const fresh = new RoadRun(app, run.watch, road, 'clean')
   if (road.below) {
     await fresh.settle()
-    await page.evaluate((url) => window.__runtime!.router.open(url as never), target)
+    await openOnTop(page, target, road.handover)
   }
   await fresh.settle()
   await expect.poll(() => app.top.getAttribute('data-route'), { timeout: 10_000 }).toBe(road.screen)

@@ -27,6 +27,8 @@ export interface Road {
   /** The screen opens on top of this route, so that its back has somewhere to go. */
   below?: string
   query?: RoadQuery
+  /** Values the screen takes in memory as it opens (a later step of a chain); it opens on top of `below`. */
+  handover?: Record<string, unknown>
   /** Storage the screen reads when it loads (the hand-overs through storage). */
   storage?: Record<string, unknown>
   /** Reads ids and hand-overs from the stand-in before the app opens. */
