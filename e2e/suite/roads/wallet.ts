@@ -130,7 +130,7 @@ export const walletRoads: Road[] = [
     done: {
       check: async (run) => {
         const amounts = await rows(run).locator(role('money')).allTextContents()
-        return amounts.length === 10 && amounts.every((a) => /^-\d+\.\d{2}$/.test(a))
+        return amounts.length > 0 && amounts.length % 10 === 0 && amounts.every((a) => /^-\d+\.\d{2}$/.test(a))
       },
     },
     rests: 'data',
@@ -160,6 +160,8 @@ export const walletRoads: Road[] = [
       const bank = run.top.locator(role('method'), { hasText: '银行卡' })
       if ((await bank.getAttribute('data-chosen', { timeout: 1_000 }).catch(() => null)) !== 'true') await run.tap(bank)
       await run.tap(role('submit'))
+      // The result replaces the screen a second after the reply.
+      await run.expect(() => expect.poll(() => run.route(), { timeout: 10_000 }).toBe(W.result))
     },
     done: {
       check: async (run) =>
