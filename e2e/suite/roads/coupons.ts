@@ -109,8 +109,8 @@ export const couponRoads: Road[] = [
         (await run.route()) === C.review &&
         (await coupons(run.standin)).some((c) => c.name === '周年庆满减券' && c.status === 0),
     },
+    // No retry in place: the chips come from the editor's load alone, so after a fault it is opened anew.
     rests: 'reply',
-    retry: 'in-place',
   },
   {
     name: 'technician-scope',
@@ -122,14 +122,26 @@ export const couponRoads: Road[] = [
       const signed = (await technicians(run.standin)).filter((t) => t.status === 1).length
       const rows = run.top.locator(role('technician'))
       await pageTwice(run, rows, signed)
-      await run.tap(rows.nth(0))
-      await run.tap(rows.nth(1))
+      const names: string[] = []
+      for (const row of [rows.nth(0), rows.nth(1)]) {
+        if (await run.tap(row)) names.push((await row.locator('.tscope__name').textContent()) ?? '')
+      }
+      run.memo.set('picked', names.join(','))
       await run.tap(role('sure'))
     },
     done: {
-      check: async (run) =>
-        (await run.route()) === C.editor &&
-        ((await run.top.locator(role('scope-row')).textContent()) ?? '').includes('部分技师'),
+      // Two of the store's signed technicians, named on their rows, were handed to the editor's scope.
+      check: async (run) => {
+        const names = (run.memo.get('picked') ?? '').split(',')
+        const signed = (await technicians(run.standin)).filter((t) => t.status === 1).map((t) => t.name)
+        return (
+          names.length === 2 &&
+          new Set(names).size === 2 &&
+          names.every((n) => signed.includes(n)) &&
+          (await run.route()) === C.editor &&
+          ((await run.top.locator(role('scope-row')).textContent()) ?? '').includes('部分技师')
+        )
+      },
     },
     rests: 'data',
   },
@@ -185,6 +197,8 @@ export const couponRoads: Road[] = [
       },
     },
     rests: 'data',
+    // A refused read of the rows leaves them as they were, the loading state beneath them.
+    loadingAfterFailure: true,
   },
   fixedScreen(
     'distribution',
