@@ -31,7 +31,7 @@ async function usedCoupon(s: Standin): Promise<StoredCoupon> {
   return (await coupons(s)).find((c) => c.uses.length > 1)!
 }
 
-/** The agent's rows of a list after its first page, then its second (the screen pages at 15). */
+/** A paged list's first page of 15, then the rest once the agent scrolls to its bottom. */
 async function pageTwice(run: RoadRun, rows: Locator, total: number): Promise<void> {
   await run.see(rows.first())
   await run.expect(() => expect.poll(() => rows.count()).toBe(Math.min(total, 15)))
@@ -57,7 +57,7 @@ async function pickAndConfirm(run: RoadRun, picker: string, column: number, text
 const chip = (run: RoadRun, list: string, text: string) =>
   run.top.locator(`${role(list)} ${role('chip')}`, { hasText: text })
 
-/** A fixed screen of the promotion group opened above the distribution overview, so that its back has a screen. */
+/** A screen of fixed content that asks the server nothing, opened above `below` so that its back has a screen. */
 function fixedScreen(name: string, screen: string, below: string, walk: Road['walk'], done: Road['done']): Road {
   return { name, screen, who: 'approved', below, walk, done, rests: 'none' }
 }
