@@ -375,7 +375,8 @@ export async function expectSound(run: RoadRun, watch: Watch, label: string): Pr
     expect.poll(count, { timeout: 4_000, message: `${label}: ${what}` }).toBe(0)
   await still('a main button stays busy', () => top.locator('.main-button.is-busy').count())
   // A paged list whose page got no reply keeps its loading state until the next load: that spinner is the screen's.
-  if (!(run.kind && NO_REPLY_KINDS.includes(run.kind)))
+  const kept = run.road.loadingAfterFailure ? FAIL_KINDS : NO_REPLY_KINDS
+  if (!(run.kind && kept.includes(run.kind)))
     await still('a list spinner stays', () => top.locator('.zu-loading').count())
   await still('the loading overlay stays', () => run.page.locator('.van-toast--loading:visible').count())
   const route = await run.route()

@@ -48,6 +48,11 @@ export interface Road {
    * typed and is sent again), or from a fresh start (the default: a list read once on arrival).
    */
   retry?: 'in-place'
+  /**
+   * The screen keeps its loading state after a refused reply as well, not only after none (its rows stay as they
+   * were until a later read): the suite accepts that spinner under the failure kinds too.
+   */
+  loadingAfterFailure?: true
 }
 
 export const R = {
