@@ -76,13 +76,34 @@ async function reviewAnswered(run: RoadRun): Promise<boolean> {
   return review?.agency_is_reply === 1 && review.agency_reply_content === REPLY
 }
 
-/** The newest completed order whose customer is not on the blacklist, and whose review waits for a reply. */
+const newestFirst = (a: StoredOrder, b: StoredOrder) => b.create_time.localeCompare(a.create_time)
+
+/** The newest completed order whose customer is not on the blacklist. */
 async function completedOrder(s: Standin): Promise<StoredOrder> {
-  const { serviceOrders, blacklist, reviews } = await seeded(s)
+  const { serviceOrders, blacklist } = await seeded(s)
   return serviceOrders
     .filter((o) => o.status === 8 && !blacklist.some((b) => b.user_id === o.user_id))
-    .filter((o) => reviews.some((r) => r.aid === o.review_id && r.agency_is_reply === 0))
-    .sort((a, b) => b.create_time.localeCompare(a.create_time))[0]
+    .sort(newestFirst)[0]
+}
+
+/** The newest completed order whose review waits for the store's reply. */
+async function reviewedOrder(s: Standin): Promise<StoredOrder> {
+  const { serviceOrders, reviews } = await seeded(s)
+  return serviceOrders
+    .filter((o) => o.status === 8 && reviews.some((r) => r.aid === o.review_id && r.agency_is_reply === 0))
+    .sort(newestFirst)[0]
+}
+
+/** Once the success shows, the screen goes back a moment later: the agent waits for it. */
+async function leaveAfter(run: RoadRun, success: string): Promise<void> {
+  await run.settle()
+  if (!(await run.toasts()).includes(success)) return
+  const from = await run.route()
+  await expect
+    .poll(() => run.route(), { timeout: 5_000 })
+    .not.toBe(from)
+    .catch(() => undefined)
+  await run.settle()
 }
 
 /** The signed technician with the most reviews still waiting for the store's reply. */
@@ -131,6 +152,7 @@ export const orderRoads: Road[] = [
       run.memo.set('order', sn ?? '')
       await run.tap(run.top.locator('[data-action="blacklist"]'))
       await run.tap(run.top.locator(`${role('blacklist-dialog')} .confirm-panel__button--main`))
+      await leaveAfter(run, '操作成功')
     },
     done: {
       route: O.orders,
@@ -148,7 +170,7 @@ export const orderRoads: Road[] = [
     screen: O.review,
     who: 'approved',
     prepare: async (s) => {
-      const order = await completedOrder(s)
+      const order = await reviewedOrder(s)
       const read = await s.api<{ comment: unknown }>('/64682ad3b2643', { order_sn: order.order_sn }, await signedIn(s))
       return { storage: { comment: read.data!.comment } }
     },
