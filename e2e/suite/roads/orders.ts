@@ -94,7 +94,7 @@ async function reviewedOrder(s: Standin): Promise<StoredOrder> {
     .sort(newestFirst)[0]
 }
 
-/** Once the success shows, the screen goes back a moment later: the agent waits for it. */
+/** Once the success shows, the screen goes back a moment later: the agent waits for it, and for the toast to go. */
 async function leaveAfter(run: RoadRun, success: string): Promise<void> {
   await run.settle()
   if (!(await run.toasts()).includes(success)) return
@@ -102,6 +102,11 @@ async function leaveAfter(run: RoadRun, success: string): Promise<void> {
   await expect
     .poll(() => run.route(), { timeout: 5_000 })
     .not.toBe(from)
+    .catch(() => undefined)
+  await run.page
+    .locator('.van-toast')
+    .first()
+    .waitFor({ state: 'hidden', timeout: 5_000 })
     .catch(() => undefined)
   await run.settle()
 }
@@ -322,6 +327,7 @@ export const orderRoads: Road[] = [
       run.memo.set('sunday', chosen === 'true' ? 'off' : 'on')
       await run.tap(sunday)
       await run.tap(role('save'))
+      await leaveAfter(run, '设置成功')
     },
     done: {
       route: R.home,
