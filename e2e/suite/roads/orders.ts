@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core'
 import { MOBILES } from '../../helpers'
 import type { Standin } from '../../helpers'
 import type { RoadRun } from '../driver'
-import { R, role, signedIn, technicians } from '../road-kit'
+import { R, role, signedIn, technicians, visitChat } from '../road-kit'
 import type { Road } from '../road-kit'
 import type { Account, Agency } from '../../../server/state'
 import type { BlacklistRow, StoredOrder } from '../../../server/endpoints/orders'
@@ -41,6 +41,11 @@ const seeded = (s: Standin) => s.state<Seeded>()
 
 const REPLY = '感谢您的评价，期待再次为您服务'
 
+/** An attribute of what a step acts on, '' where the screen does not show it (under a fault). */
+async function attrOf(el: Locator, name: string): Promise<string> {
+  return (await el.getAttribute(name, { timeout: 2_000 }).catch(() => null)) ?? ''
+}
+
 /** Scrolls the screen to its end, so that a paged list asks for its next page. */
 async function toBottom(run: RoadRun): Promise<void> {
   await run.top
@@ -62,18 +67,21 @@ async function readPages(run: RoadRun, rows: Locator, total: number): Promise<vo
 async function replyToReview(run: RoadRun): Promise<void> {
   const open = run.top.locator(role('review'), { has: run.page.locator(role('reply')) }).first()
   if (!(await run.see(open))) return
-  run.memo.set('review', (await open.getAttribute('data-review', { timeout: 2_000 }).catch(() => null)) ?? '')
+  run.memo.set('review', await attrOf(open, 'data-review'))
   await run.tap(open.locator(role('reply')))
   const sheet = run.top.locator(role('reply-sheet'))
   await run.fill(sheet.locator('input'), REPLY)
   await run.tap(sheet.locator(role('reply-confirm')))
 }
 
-/** The review the road answered holds the store's reply. */
-async function reviewAnswered(run: RoadRun): Promise<boolean> {
-  const aid = run.memo.get('review')
-  const review = (await seeded(run.standin)).reviews.find((r) => String(r.aid) === aid)
-  return review?.agency_is_reply === 1 && review.agency_reply_content === REPLY
+/** The success of a reply: its toast, and the review the road answered holding the store's reply. */
+const REPLIED: Road['done'] = {
+  toast: '回复成功',
+  check: async (run) => {
+    const aid = run.memo.get('review')
+    const review = (await seeded(run.standin)).reviews.find((r) => String(r.aid) === aid)
+    return review?.agency_is_reply === 1 && review.agency_reply_content === REPLY
+  },
 }
 
 const newestFirst = (a: StoredOrder, b: StoredOrder) => b.create_time.localeCompare(a.create_time)
@@ -129,7 +137,7 @@ export const orderRoads: Road[] = [
       await readPages(run, cards, (await seeded(run.standin)).serviceOrders.length)
       const closed = cards.filter({ has: run.page.locator(role('delete')) }).first()
       if (!(await run.see(closed))) return
-      run.memo.set('order', (await closed.getAttribute('data-order', { timeout: 2_000 }).catch(() => null)) ?? '')
+      run.memo.set('order', await attrOf(closed, 'data-order'))
       await run.tap(closed.locator(role('delete')))
       await run.tap(run.top.locator(`${role('delete-dialog')} .confirm-panel__button--main`))
     },
@@ -185,7 +193,7 @@ export const orderRoads: Road[] = [
         expect.poll(() => run.top.locator(role('agency-reply')).textContent()).toBe(`代理：${REPLY}`),
       )
     },
-    done: { toast: '回复成功', check: reviewAnswered },
+    done: REPLIED,
     rests: 'reply',
   },
   {
@@ -199,7 +207,7 @@ export const orderRoads: Road[] = [
       await run.expect(async () => expect(await chips.first().getAttribute('aria-pressed')).toBe('true'))
       await replyToReview(run)
     },
-    done: { toast: '回复成功', check: reviewAnswered },
+    done: REPLIED,
     rests: 'reply',
   },
   {
@@ -211,7 +219,7 @@ export const orderRoads: Road[] = [
       await readPages(run, run.top.locator(role('review')), reviews.length)
       await replyToReview(run)
     },
-    done: { toast: '回复成功', check: reviewAnswered },
+    done: REPLIED,
     rests: 'reply',
   },
   {
@@ -223,13 +231,7 @@ export const orderRoads: Road[] = [
       await run.see(entries.first())
       const count = (await seeded(run.standin)).blacklist.length
       await run.expect(() => expect.poll(() => entries.count()).toBe(count))
-      run.memo.set(
-        'entry',
-        (await entries
-          .first()
-          .getAttribute('data-entry', { timeout: 2_000 })
-          .catch(() => null)) ?? '',
-      )
+      run.memo.set('entry', await attrOf(entries.first(), 'data-entry'))
       await run.tap(entries.first().locator(role('restore')))
     },
     done: {
@@ -250,15 +252,7 @@ export const orderRoads: Road[] = [
       await run.expect(() =>
         expect.poll(() => run.top.locator(`${role('notices')} ${role('line')}`).textContent()).toBe(newest.title),
       )
-      // The customer-service row leads to the chat, and back.
-      if (await run.tap(role('service'))) {
-        await run.settle()
-        if ((await run.route()) === R.webview) {
-          await run.see(run.top.frameLocator('iframe').locator(role('token-status')))
-          await run.page.goBack()
-          await run.settle()
-        }
-      }
+      await visitChat(run, role('service'))
       await run.tap(role('orders'))
     },
     done: { route: O.orderMessages },
@@ -323,8 +317,7 @@ export const orderRoads: Road[] = [
       await run.fill(role('name'), 'Vennor到家蛇口店')
       // Sunday taken off the week, or added where the profile had it off.
       const sunday = run.top.locator(role('day'), { hasText: '星期日' })
-      const chosen = await sunday.getAttribute('aria-pressed', { timeout: 2_000 }).catch(() => null)
-      run.memo.set('sunday', chosen === 'true' ? 'off' : 'on')
+      run.memo.set('sunday', (await attrOf(sunday, 'aria-pressed')) === 'true' ? 'off' : 'on')
       await run.tap(sunday)
       await run.tap(role('save'))
       await leaveAfter(run, '设置成功')
