@@ -167,6 +167,16 @@ export async function unpaidOrder(s: Standin): Promise<DisplayOrder> {
   return orders.find((o) => o.status === 0)!
 }
 
+/** Taps a customer-service entry and, where it opened the chat, sees the chat take the sign-in and goes back. */
+export async function visitChat(run: RoadRun, entry: string | Locator): Promise<void> {
+  if (!(await run.tap(entry))) return
+  await run.settle()
+  if ((await run.route()) !== R.webview) return
+  await run.see(run.top.frameLocator('iframe').locator(role('token-status')))
+  await run.page.goBack()
+  await run.settle()
+}
+
 export async function signedIn(s: Standin): Promise<string> {
   return (await s.signIn(MOBILES.approved)).token
 }

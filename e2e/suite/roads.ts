@@ -17,6 +17,7 @@ import {
   technicians,
   tickConsent,
   unpaidOrder,
+  visitChat,
   waitingCount,
 } from './road-kit'
 import type { Road } from './road-kit'
@@ -416,14 +417,7 @@ const startAndHome: Road[] = [
         expect.poll(() => run.top.locator(role('store-name')).textContent()).toBe('Vennor到家南山店'),
       )
       await run.see(tile('评价管理'))
-      if (await run.tap(tile('联系客服'))) {
-        await run.settle()
-        if ((await run.route()) === R.webview) {
-          await run.see(run.top.frameLocator('iframe').locator(role('token-status')))
-          await run.page.goBack()
-          await run.settle()
-        }
-      }
+      await visitChat(run, tile('联系客服'))
       await run.tap(tile('技师管理'))
     },
     done: { route: R.roster },
