@@ -18,11 +18,15 @@ describe('main-button', () => {
   })
 
   it.each([
-    [true, true, 'true'],
-    [false, false, 'false'],
-  ])('busy %s marks it %s', (busy, marked, aria) => {
-    const w = mount(MainButton, { props: { busy } })
+    [true, true, 'true', 'true'],
+    [false, false, 'false', undefined],
+  ])('busy %s marks it %s', async (busy, marked, aria, unavailable) => {
+    let taps = 0
+    const w = mount(MainButton, { props: { busy }, attrs: { onClick: () => taps++ } })
     expect(w.classes().includes('is-busy')).toBe(marked)
     expect(w.attributes('aria-busy')).toBe(aria)
+    expect(w.attributes('aria-disabled')).toBe(unavailable)
+    await w.trigger('click')
+    expect(taps, 'the screen decides what a tap does while busy').toBe(1)
   })
 })
