@@ -11,7 +11,7 @@ import {
 } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { basename, join } from 'node:path'
-import { findChromium } from './chromium'
+import { findChromium, LAUNCH_ARGS, PHONE } from './chromium'
 import { ARTIFACTS_DIR, PREVIEW_ORIGIN, STANDIN_ORIGIN } from './harness/ports'
 import type { FaultSpec } from '../server/core/faults'
 import type { LogEntry } from '../server/core/log'
@@ -24,23 +24,7 @@ export type { FaultSpec, LogEntry }
 const SCOPE_HEADER = 'x-standin-scope'
 const PREVIEW_HOST = new URL(PREVIEW_ORIGIN).host
 
-export const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
+export { LAUNCH_ARGS, PHONE }
 
 // ---------- the stand-in, from the test's side ----------
 
