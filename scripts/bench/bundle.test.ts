@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { checkBuild, checkBundle, unusedPublicFiles, type Manifest } from './bundle'
-import { buildApp } from './build'
+import { budgetOf, checkBuild, checkBundle, entrySizes, unusedPublicFiles, type Manifest } from './bundle'
+import { buildApp, buildReference } from './build'
 
 const ROOT = join(import.meta.dirname, '..', '..')
 const SCREENS = ['src/pages/islogin/islogin.vue', 'src/pages/tabBar/login/login.vue']
@@ -83,15 +83,24 @@ describe('bundle budgets', () => {
     expect(unusedPublicFiles(ROOT)).toEqual([])
   })
 
-  it('holds for the app as it builds now', { timeout: 120_000 }, async () => {
-    const out = mkdtempSync(join(tmpdir(), 'vennor-bundle-'))
-    try {
-      await buildApp({ outDir: out, log: join(out, 'build.log') })
-      const report = checkBuild(out, ROOT)
-      expect(report.failures).toEqual([])
-      expect(report.screens).toBeGreaterThan(20)
-    } finally {
-      rmSync(out, { recursive: true, force: true })
-    }
-  })
+  it(
+    'holds for the app as it builds now, its entry within twice the Vant reference page',
+    { timeout: 120_000 },
+    async () => {
+      const out = mkdtempSync(join(tmpdir(), 'vennor-bundle-'))
+      try {
+        const app = join(out, 'app')
+        const ref = join(out, 'vant')
+        await Promise.all([
+          buildApp({ outDir: app, log: join(out, 'app.log') }),
+          buildReference('vant', ref, join(out, 'vant.log')),
+        ])
+        const report = checkBuild(app, ROOT, budgetOf(entrySizes(ref)))
+        expect(report.failures).toEqual([])
+        expect(report.screens).toBeGreaterThan(20)
+      } finally {
+        rmSync(out, { recursive: true, force: true })
+      }
+    },
+  )
 })

@@ -20,9 +20,9 @@ export type Manifest = Record<string, ManifestChunk>
 
 /**
  * Twice the floor measured for a Vue + vue-router + Pinia + Vant page with this toolchain (46.7 KiB JS and
- * 32.9 KiB CSS, gzip): the entry may cost at most that much before the first screen's own chunk.
+ * 32.9 KiB CSS, gzip), where no reference page was built beside the app.
  */
-export const ENTRY_BUDGET = { js: 2 * 46.7 * 1024, css: 2 * 32.9 * 1024 }
+export const ENTRY_BUDGET = budgetOf({ js: 46.7 * 1024, css: 32.9 * 1024 })
 
 const REGION_DATA = 'node_modules/@vant/area-data/'
 
@@ -59,6 +59,22 @@ export function screenFiles(root: string): string[] {
     }
   }
   return out.sort()
+}
+
+/** Gzip bytes of the JS and the CSS the entry of a build on disk loads before any dynamic import. */
+export function entrySizes(outDir: string): { js: number; css: number } {
+  const manifest = readManifest(outDir)
+  const closure = [...entryClosure(manifest)]
+  const sum = (files: string[]) => [...new Set(files)].reduce((n, f) => n + gzipSize(join(outDir, f)), 0)
+  return {
+    js: sum(closure.map((k) => manifest[k].file)),
+    css: sum(closure.flatMap((k) => manifest[k].css ?? [])),
+  }
+}
+
+/** Twice the reference's entry: the budget of the app's entry, by the reference page built beside it. */
+export function budgetOf(reference: { js: number; css: number }): { js: number; css: number } {
+  return { js: 2 * reference.js, css: 2 * reference.css }
 }
 
 export interface BundleReport {
