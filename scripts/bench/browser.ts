@@ -105,7 +105,7 @@ export function rowsPainted(
   page: Page,
   o: { cls: string; total: number; request: string; all?: boolean; anew?: boolean },
 ): Promise<{ arrived: number; painted: number }> {
-  return page.evaluate(
+  const probe = page.evaluate(
     ({ cls, total, request, all, anew }) =>
       new Promise<{ arrived: number; painted: number }>((resolve) => {
         const rows = document.getElementsByClassName(cls)
@@ -121,7 +121,7 @@ export function rowsPainted(
             requestAnimationFrame(frame)
             return
           }
-          // The frame after this callback draws the rows; a message task runs once it is drawn.
+          // This frame draws the rows once its callbacks are done; a message task runs after that.
           const channel = new MessageChannel()
           channel.port1.onmessage = () => {
             const painted = performance.now()
@@ -130,12 +130,15 @@ export function rowsPainted(
             )
             resolve({ arrived: answers[answers.length - 1]?.responseEnd ?? NaN, painted })
           }
-          requestAnimationFrame(() => channel.port2.postMessage(0))
+          channel.port2.postMessage(0)
         }
         requestAnimationFrame(frame)
       }),
     o,
   )
+  // Awaited later: a page closed meanwhile must not end the run before the error that closed it is seen.
+  probe.catch(() => {})
+  return probe
 }
 
 /**

@@ -57,8 +57,9 @@ export const LISTS: (LongList | PendingList)[] = [
         list_rows: ROWS,
         status: '',
       })
-      // The roster asks 15 rows a page: every page it asks for is answered with all of them at once.
-      await control(bench, '/fault', { path: '/6461d273a38e8', reply })
+      // The roster asks 15 rows a page: every page it asks for is answered with all of them at once, once the
+      // screen has slid in, so that the time from the reply is the list's own.
+      await control(bench, '/fault', { path: '/6461d273a38e8', reply, delayMs: 600 })
       return reply.data.data.map((t) => ({
         key: t.aid,
         text: `${t.name} · ${t.address_area} · ${t.score} · ${t.order_num}单`,

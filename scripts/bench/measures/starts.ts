@@ -46,7 +46,7 @@ async function signIn(bench: Bench): Promise<number> {
             if (!tapped || !/：\d+人/.test(people?.textContent ?? '')) return void requestAnimationFrame(frame)
             const channel = new MessageChannel()
             channel.port1.onmessage = () => resolve(performance.now() - tapped)
-            requestAnimationFrame(() => channel.port2.postMessage(0))
+            channel.port2.postMessage(0)
           }
           requestAnimationFrame(frame)
         }),
