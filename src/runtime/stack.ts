@@ -185,12 +185,28 @@ export function createPageRuntime(options: RuntimeOptions) {
     }
   }
 
+  /** Asks for a screen's chunk at once, so a move waiting its turn in the queue finds it loaded. */
+  function prefetch(route: string): void {
+    if (loaded.has(route)) return
+    options
+      .screens(route)?.()
+      .catch(() => {})
+  }
+
+  /** Resolves a move's target when it is asked for and starts loading its screen meanwhile. */
+  function ahead(url: string): void {
+    const target = resolveTarget(url)
+    if (target && !records.some((r) => r.route === target.route && r.ctx.entry.isTabBar)) prefetch(target.route)
+  }
+
   /** The moves of one screen: each waits its turn in the queue and then acts only if its screen may still move. */
   function movesOf(record: () => PageRecord): PageMoves {
     const open = () => !record().ctx.unloaded
     const onTop = () => open() && top() === record()
-    const when = (may: () => boolean, url: string, move: (t: Target) => Promise<boolean>) =>
-      withTarget(url, (t) => (may() ? move(t) : Promise.resolve(false)))
+    const when = (may: () => boolean, url: string, move: (t: Target) => Promise<boolean>) => {
+      if (may()) ahead(url)
+      return withTarget(url, (t) => (may() ? move(t) : Promise.resolve(false)))
+    }
     return {
       open: (url, o) => when(open, url, (t) => doOpen(t, o?.handover)),
       replace: (url, o) => when(onTop, url, (t) => doReplace(t, o?.handover)),
@@ -268,7 +284,11 @@ export function createPageRuntime(options: RuntimeOptions) {
   }
 
   function enter(record: PageRecord, slide: boolean): Promise<void> {
-    if (record.ctx.entry.animation === 'fade') return animate(record, [{ opacity: 0 }, { opacity: 1 }])
+    // A fade only dresses the screen: the moves after it (the entry screen's at once) need not wait for it.
+    if (record.ctx.entry.animation === 'fade') {
+      void animate(record, [{ opacity: 0 }, { opacity: 1 }])
+      return Promise.resolve()
+    }
     if (!slide) return Promise.resolve()
     return animate(record, [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }])
   }
@@ -416,10 +436,10 @@ export function createPageRuntime(options: RuntimeOptions) {
   }
 
   const router: StackRouter = {
-    open: (url, o) => withTarget(url, (t) => doOpen(t, o?.handover)),
-    replace: (url, o) => withTarget(url, (t) => doReplace(t, o?.handover)),
-    restart: (url, o) => withTarget(url, (t) => doRestart(t, o?.handover)),
-    showTab: (url) => withTarget(url, (t) => doShowTab(t)),
+    open: (url, o) => (ahead(url), withTarget(url, (t) => doOpen(t, o?.handover))),
+    replace: (url, o) => (ahead(url), withTarget(url, (t) => doReplace(t, o?.handover))),
+    restart: (url, o) => (ahead(url), withTarget(url, (t) => doRestart(t, o?.handover))),
+    showTab: (url) => (ahead(url), withTarget(url, (t) => doShowTab(t))),
     back: (n) => enqueue(() => doBack(n)),
     depth: () => stack.value.length,
     current() {
@@ -428,14 +448,37 @@ export function createPageRuntime(options: RuntimeOptions) {
     },
   }
 
-  /** The first screen: the address's route when the table holds it (no hand-over survives a reload), else the entry route. */
+  let startTarget: string | undefined
+
+  /**
+   * The first screen: the address's route when the table holds it (no hand-over survives a reload), else the
+   * entry route, or the screen the entry route decided on at launch (`startAt`).
+   */
   function start(): Promise<boolean | false> {
     return enqueue(async () => {
-      vr()
+      const route = firstRoute()
+      const decided = route === ENTRY_ROUTE && startTarget ? resolveTarget(startTarget) : undefined
+      if (decided && (await doReplace(decided, undefined))) return true
       const fromAddress = resolveTarget(history!.location)
       if (fromAddress && (await doReplace(fromAddress, undefined))) return true
       return doReplace(resolveTarget('/' + ENTRY_ROUTE)!, undefined)
     })
+  }
+
+  /** The route the app opens on: the address's, when the table holds it and its screen exists, else the entry route. */
+  function firstRoute(): string {
+    vr()
+    const fromAddress = resolveTarget(history!.location)
+    return fromAddress && options.screens(fromAddress.route) ? fromAddress.route : ENTRY_ROUTE
+  }
+
+  /**
+   * Opens this screen in place of the entry screen, whose decision the launch has already taken (it would draw
+   * nothing and move on at once); asks for its chunk now.
+   */
+  function startAt(url: string): void {
+    startTarget = url
+    ahead(url)
   }
 
   /** The Android back button: an open dialog or popup first, then the screen; from a root screen it leaves the app. */
@@ -473,7 +516,20 @@ export function createPageRuntime(options: RuntimeOptions) {
     app.use(vr())
   }
 
-  const runtime = { router, records, stack, tabRoute, start, backButton, showTop, install }
+  const runtime = {
+    router,
+    records,
+    stack,
+    tabRoute,
+    start,
+    firstRoute,
+    startAt,
+    /** Starts loading the screen of a move that is sure to come. */
+    prefetch: ahead,
+    backButton,
+    showTop,
+    install,
+  }
   return runtime
 }
 
