@@ -25,9 +25,15 @@ function storageEntries(values: Record<string, unknown>): [string, string][] {
   return Object.entries(values).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)])
 }
 
+const paints = new WeakMap<Page, Promise<number>>()
+
 /** A fresh phone-sized tab (own context, empty cache) with the probes installed and the CPU slowed. */
 export async function phonePage(browser: Browser, storage: Record<string, unknown> = {}): Promise<PhonePage> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
+  // The page reports its first paint itself: polling for it would run the driver's script in the page while it loads.
+  let painted!: (t: number) => void
+  const fcp = new Promise<number>((resolve) => (painted = resolve))
+  await context.exposeBinding('__benchPainted', (_source, t: number) => painted(t))
   // tsx keeps function names with a helper that the functions handed to the page call.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
   await context.addInitScript(
@@ -38,6 +44,13 @@ export async function phonePage(browser: Browser, storage: Record<string, unknow
       }
       const probe = { interactions: [] as { id: number; duration: number; start: number }[] }
       Object.assign(window, { __bench: probe })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.name === 'first-contentful-paint') {
+            ;(window as unknown as { __benchPainted: (t: number) => void }).__benchPainted(e.startTime)
+          }
+        }
+      }).observe({ type: 'paint', buffered: true })
       try {
         new PerformanceObserver((list) => {
           for (const e of list.getEntries() as PerformanceEventTiming[]) {
@@ -52,6 +65,7 @@ export async function phonePage(browser: Browser, storage: Record<string, unknow
     { entries: storageEntries(storage) },
   )
   const page = await context.newPage()
+  paints.set(page, fcp)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { page, context, cdp, close: () => context.close() }
@@ -59,12 +73,17 @@ export async function phonePage(browser: Browser, storage: Record<string, unknow
 
 /** The first contentful paint, in ms from the navigation's start. */
 export async function firstContentfulPaint(page: Page, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    undefined,
-    { timeout, polling: 50 },
-  )
-  return (await handle.jsonValue()) as number
+  const fcp = paints.get(page)
+  if (!fcp) throw new Error('not a page of phonePage()')
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no first contentful paint within ${timeout} ms`)), timeout)
+  })
+  try {
+    return await Promise.race([fcp, late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** Paths of the scripts and style sheets that had arrived by `t` (ms from the navigation's start). */

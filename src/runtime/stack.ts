@@ -15,7 +15,7 @@ import {
 import { createRouter, type Router as VueRouter, type RouterHistory } from 'vue-router'
 import { ENTRY_ROUTE } from '@/config/pages'
 import { createPageContext, setFallbackMoves, type MoveOptions, type PageContext, type PageMoves } from './page'
-import { allPages, resolveTarget, type PageQuery, type PageUrl, type Target } from './routes'
+import { resolveTarget, type PageQuery, type PageUrl, type Target } from './routes'
 import { closeTopOverlay } from './overlays'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
@@ -106,15 +106,9 @@ export function createPageRuntime(options: RuntimeOptions) {
   function vr(): VueRouter {
     if (mirror) return mirror
     history = options.history()
-    mirror = createRouter({
-      history,
-      routes: [
-        ...allPages().map((e) => ({ path: '/' + e.path, component: Blank })),
-        { path: '/:rest(.*)*', component: Blank },
-      ],
-      sensitive: true,
-      strict: true,
-    })
+    // One route for every address: the table itself decides what a target is (resolveTarget), and matching
+    // ninety paths at launch would only cost time.
+    mirror = createRouter({ history, routes: [{ path: '/:rest(.*)*', component: Blank }] })
     history.listen((_to, _from, info) => {
       if (ownPop) ownPop(info.delta)
       else void enqueue(() => followHistory(info.delta))
