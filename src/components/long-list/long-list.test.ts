@@ -54,6 +54,20 @@ describe('long list', () => {
     expect(blocks().some((b) => b.classes('is-warm'))).toBe(false)
   })
 
+  it('hides a long list replaced by another at once and drops its rows in a later task', async () => {
+    vi.useFakeTimers()
+    const { list, wrapper, names } = mountList(rows(30))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(names()).toHaveLength(30)
+    list.value = rows(3, 500)
+    await nextTick()
+    const live = () => wrapper.findAll('.long-list__generation:not(.is-gone) .row').map((r) => r.text())
+    expect(live()).toEqual(['技师500', '技师501', '技师502'])
+    expect(wrapper.findAll('.long-list__generation.is-gone .row')).toHaveLength(30)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(names()).toEqual(['技师500', '技师501', '技师502'])
+  })
+
   it('shows a new list from its top, without the rows of the list it replaced', async () => {
     const { list, names } = mountList(rows(12))
     list.value = rows(3, 500)
