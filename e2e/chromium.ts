@@ -1,27 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join, delimiter } from 'node:path'
 import { homedir } from 'node:os'
-import type { BrowserContextOptions } from 'playwright-core'
-
-/** Launch arguments that keep Chromium quiet on a closed network. */
-export const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
-/** A mid-range phone: the viewport, density and touch of the tests and the benchmark. */
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
 
 /** Chromium for tests: CHROME_PATH, else a chromium on PATH, else Playwright's own browser cache. */
 export function findChromium(): string {

@@ -11,27 +11,28 @@ import {
 } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { basename, join } from 'node:path'
-import { findChromium, LAUNCH_ARGS, PHONE } from './chromium'
+import { findChromium } from './chromium'
 import { ARTIFACTS_DIR, PREVIEW_ORIGIN, STANDIN_ORIGIN } from './harness/ports'
 import type { FaultSpec } from '../server/core/faults'
 import type { LogEntry } from '../server/core/log'
 import type { State } from '../server/state'
+import { LAUNCH_ARGS, PHONE, appUrl, seedStorage, signedInStorage, type SignIn } from './phone'
 
 export { PREVIEW_ORIGIN, STANDIN_ORIGIN }
+export { LAUNCH_ARGS, PHONE, appUrl, signedInStorage, storageEntries, type SignIn } from './phone'
 export { DEMO_PASSWORD, MOBILES, REJECT_REASON } from '../server/core/seed'
 export type { FaultSpec, LogEntry }
+
+/** A 1x1 PNG for the file chooser: the stand-in's image store checks the bytes of what it stores. */
+export const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 const SCOPE_HEADER = 'x-standin-scope'
 const PREVIEW_HOST = new URL(PREVIEW_ORIGIN).host
 
-export { LAUNCH_ARGS, PHONE }
-
 // ---------- the stand-in, from the test's side ----------
-
-export interface SignIn {
-  token: string
-  userinfo: { id: number; user_token: string; mobile: string; nickname: string; head_img: string; group: number }
-}
 
 export interface Standin {
   scope: string
@@ -189,21 +190,6 @@ export interface OpenedApp {
   top: Locator
 }
 
-/** Storage as the browser build keeps it: each key JSON-encoded under "CapacitorStorage.<key>". */
-export function storageEntries(values: Record<string, unknown>): [string, string][] {
-  return Object.entries(values).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)])
-}
-
-/** What a signed-in start finds in storage. */
-export function signedInStorage(s: SignIn): Record<string, unknown> {
-  return { LOGIN_TOKEN: 1, user_token: s.token, USER_TOKEN: s.token, USER_INFO: s.userinfo }
-}
-
-/** The address of a route in the app's hash history; other addresses stay as given. */
-export function appUrl(path = '/'): string {
-  return /^\/?pages\//.test(path) ? `/#/${path.replace(/^\//, '')}` : path
-}
-
 function watch(run: Running | undefined, page: Page) {
   if (!run) return
   run.pages.push(page)
@@ -236,18 +222,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       return route.abort('blockedbyclient')
     },
   )
-  const entries = storageEntries(storage)
-  if (entries.length) {
-    await context.addInitScript(
-      ({ entries, origin }) => {
-        // Once per tab, in the app's own window (not in a frame it shows): a reload must find what the app stored since.
-        if (window !== window.top || location.origin !== origin || sessionStorage.getItem('__e2e_seeded')) return
-        sessionStorage.setItem('__e2e_seeded', '1')
-        for (const [k, v] of entries) localStorage.setItem(k, v)
-      },
-      { entries, origin: PREVIEW_ORIGIN },
-    )
-  }
+  await seedStorage(context, storage, PREVIEW_ORIGIN)
   context.on('page', (p) => watch(run, p))
   const page = await context.newPage()
   await page.goto(appUrl(options.path))

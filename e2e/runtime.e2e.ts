@@ -248,7 +248,7 @@ function firstScreenChunks(out: string): string[] {
 
 describe('the release build', () => {
   // Texts of the test screens, routes and hooks; the end-to-end build shows they are what it contains.
-  const needles = ['pages/__e2e/', '测试列表', '打开测试页', '__runtime', '__platform']
+  const needles = ['pages/__e2e/', '测试列表', '打开测试列表', '__runtime', '__platform']
 
   it('contains none of the test screens, routes or hooks', async () => {
     for (const needle of needles) expect(filesContaining(E2E_OUT_DIR, [needle]), needle).not.toEqual([])

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_TECH_DEFAULT_PASSWORD?: string
   readonly VITE_ALIPAY_ICON?: string
   readonly VITE_WXPAY_ICON?: string
+  readonly VITE_BANK_ICON?: string
   readonly VITE_PUSH_FCM?: string
 }
 

@@ -1,7 +1,8 @@
 // Headless Chromium as the benchmark drives it: a phone viewport, the CPU slowed 4x through CDP before the page
 // loads, nothing reaching another host, and in-page probes for paint, interaction and frame timings.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import { findChromium, LAUNCH_ARGS, PHONE } from '../../e2e/chromium'
+import { findChromium } from '../../e2e/chromium'
+import { LAUNCH_ARGS, PHONE, storageEntries } from '../../e2e/phone'
 
 export const CPU_SLOWDOWN = 4
 
@@ -18,11 +19,6 @@ export interface PhonePage {
   context: BrowserContext
   cdp: CDPSession
   close: () => Promise<void>
-}
-
-/** Storage as the app's browser build keeps it: each key JSON-encoded under "CapacitorStorage.<key>". */
-function storageEntries(values: Record<string, unknown>): [string, string][] {
-  return Object.entries(values).map(([k, v]) => [`CapacitorStorage.${k}`, JSON.stringify(v)])
 }
 
 const paints = new WeakMap<Page, Promise<number>>()

@@ -1,6 +1,7 @@
 // What every measure gets: the browser, the servers, the stand-in's controls and a signed-in storage, and the
 // interleaving of app and reference runs.
 import type { Browser } from 'playwright-core'
+import { signedInStorage, type SignIn } from '../../e2e/phone'
 import type { Row } from './table'
 
 export interface Bench {
@@ -35,12 +36,9 @@ export async function control(bench: Pick<Bench, 'standin'>, path: string, body?
 
 /** Signs the demo agency in (`bench.token`, `bench.signedIn`), e.g. again after a reset forgot its sign-ins. */
 export async function signInDemo(bench: Pick<Bench, 'standin' | 'token' | 'signedIn'>): Promise<void> {
-  const { token, userinfo } = (await control(bench, '/token', { mobile: '13800138000' })) as {
-    token: string
-    userinfo: unknown
-  }
-  bench.token = token
-  bench.signedIn = { LOGIN_TOKEN: 1, user_token: token, USER_TOKEN: token, USER_INFO: userinfo }
+  const signIn = (await control(bench, '/token', { mobile: '13800138000' })) as SignIn
+  bench.token = signIn.token
+  bench.signedIn = signedInStorage(signIn)
 }
 
 /** Re-seeds the stand-in (faults and grown lists gone) and signs in again. */

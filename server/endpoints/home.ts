@@ -56,6 +56,9 @@ defineSlice('agencyStats', (state) => {
 
 defineSlice('pushClients', () => [])
 
+/** The withdrawal terms of `PlatformSettings`: the fee in percent and the least amount in yuan. */
+export const WITHDRAW_TERMS = { withdraw_fee: '0.6', min_money: '100' } as const
+
 /** The store's figures; a store without business yet gets zero figures on first use. */
 export function statsOf(state: State, agency: Agency): StoredStats {
   let stats = state.agencyStats.find((s) => s.agency_id === agency.id)
@@ -81,7 +84,7 @@ export default defineHandlers({
   // FeatureSwitch: whether review management and the web chat are offered to this app version.
   post64c70e9d653e7: ({ state }) => ok({ is_show: state.featureSwitch.is_show }),
   // PlatformSettings: the customer-service chat (the app appends the token) and the withdrawal terms.
-  post63a1123b8a95b: ({ c }) => ok({ chat_url: chatUrl(c), withdraw_fee: '0.6', min_money: '100' }),
+  post63a1123b8a95b: ({ c }) => ok({ chat_url: chatUrl(c), ...WITHDRAW_TERMS }),
   // AgencyStats: the store figures.
   post646193dce0607: ({ state, agency }) => {
     const s = statsOf(state, agency)

@@ -1,4 +1,4 @@
-// The one table of API endpoints: one line per area, exporting that area's `defineEndpoints([...])`
+// The one table of the stand-in's handlers: one line per area, exporting that area's `defineHandlers({...})`
 // (its default export or a named one), e.g. `export { default as account } from './account'`.
 export { e2eRowsEndpoints as e2eRows } from '../core/e2e-rows'
 export { default as auth } from './auth'
@@ -10,3 +10,12 @@ export { default as sms } from './sms'
 export { default as application } from './application'
 export { default as voucher } from './voucher'
 export { default as display } from './display'
+export { default as coupons } from './coupons'
+export { default as cancellation } from './cancellation'
+export { default as help } from './help'
+export { default as messages } from './messages'
+export { default as store } from './store'
+export { default as orders } from './orders'
+export { default as reviews } from './reviews'
+export { default as wallet } from './wallet'
+export { default as account } from './account'

@@ -85,7 +85,8 @@ export const authApi = defineApi({
   /** A new login password with an SMS code (the forgotten password, and the change by SMS in the settings). */
   post5caeeba9866aa: {
     open: true,
-    req: { mobile: f.text(), code, type: f.oneOf([2]), group, password: f.text() },
+    // The settings' change by SMS sends the group as text.
+    req: { mobile: f.text(), code, type: f.oneOf([2]), group: f.oneOf([3, '3']), password: f.text() },
     res: reply<null>(),
   },
   /** The signed-in account's agency. */

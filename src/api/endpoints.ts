@@ -9,6 +9,15 @@ import { franchiseApi } from './franchise'
 import { homeApi } from './home'
 import { techniciansApi } from './technicians'
 import { displayApi } from './display'
+import { couponsApi } from './coupons'
+import { cancellationApi } from './cancellation'
+import { helpApi } from './help'
+import { messagesApi } from './messages'
+import { storeApi } from './store'
+import { ordersApi } from './orders'
+import { reviewsApi } from './reviews'
+import { walletApi } from './wallet'
+import { accountApi } from './account'
 
 export const endpoints = {
   ...frameApi,
@@ -18,16 +27,30 @@ export const endpoints = {
   ...homeApi,
   ...techniciansApi,
   ...displayApi,
+  ...couponsApi,
+  ...cancellationApi,
+  ...helpApi,
+  ...messagesApi,
+  ...storeApi,
+  ...ordersApi,
+  ...reviewsApi,
+  ...walletApi,
+  ...accountApi,
 } satisfies Partial<Record<ApiKey, EndpointSpec>>
 
 export type Endpoints = typeof endpoints
 export type DeclaredKey = keyof Endpoints & ApiKey
 
+/** The declared keys by their paths, worked out once for every lookup. */
+type KeyByPath = { [K in DeclaredKey as ApiPathOf<K>]: K }
+
 /** The key whose path is P. */
-export type KeyOfPath<P extends ApiPath> = { [K in ApiKey]: ApiPathOf<K> extends P ? K : never }[ApiKey]
+export type KeyOfPath<P extends ApiPath> = P extends keyof KeyByPath
+  ? KeyByPath[P]
+  : { [K in ApiKey]: ApiPathOf<K> extends P ? K : never }[ApiKey]
 
 /** Paths of the declared endpoints: only these can be called. */
-export type DeclaredPath = ApiPathOf<DeclaredKey>
+export type DeclaredPath = keyof KeyByPath & ApiPath
 
 type SpecOf<P extends ApiPath> = Endpoints[KeyOfPath<P> & DeclaredKey]
 

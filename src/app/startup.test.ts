@@ -51,7 +51,7 @@ vi.mock('@/platform/app', () => ({
   onLaunchArgs: vi.fn(() => () => {}),
 }))
 // The version check never answers here: nothing after it may wait for it.
-vi.mock('./version', () => ({ handleTestingVersion: step('handleTestingVersion', () => new Promise(() => {})) }))
+vi.mock('@/common/version', () => ({ handleTestingVersion: step('handleTestingVersion', () => new Promise(() => {})) }))
 vi.mock('./network-watch', () => ({ getNetworkStattus: step('getNetworkStattus') }))
 vi.mock('./launch-args', () => ({ handleLaunchArgs: step('foreground', async () => {}) }))
 

@@ -1,6 +1,6 @@
 // The shared services every screen uses. The HTML sanitiser is not here: only the rich-text renderer uses it.
 export { api } from './api'
-export { isOk, isNoReply, looseEq, objectRows } from './reply'
+export { isOk, isNoReply, looseEq, objectRows, textOf } from './reply'
 export type { ApiReply, NoReply, ApiResult, OkReply, PagedList } from './reply'
 export { message } from './message'
 export { loading } from './loading'

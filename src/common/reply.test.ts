@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNoReply, isOk, looseEq, type ApiResult } from './reply'
+import { isNoReply, isOk, looseEq, textOf, type ApiResult } from './reply'
 
 const reply = (code: unknown) => ({ code, msg: '' }) as ApiResult<unknown>
 
@@ -43,5 +43,21 @@ describe('looseEq', () => {
     ['a', 'b', false],
   ])('%j and %j: %s', (a, b, same) => {
     expect(looseEq(a, b)).toBe(same)
+  })
+})
+
+describe('textOf', () => {
+  it.each<[unknown, string]>([
+    ['营业中', '营业中'],
+    ['', ''],
+    [42, '42'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [['a'], ''],
+    [{ title: 'a' }, ''],
+  ])('%j reads as %j', (value, text) => {
+    expect(textOf(value)).toBe(text)
   })
 })

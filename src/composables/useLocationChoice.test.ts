@@ -58,6 +58,14 @@ describe('useLocationChoice', () => {
     expect(console.warn).toHaveBeenCalledOnce()
   })
 
+  it('opens one picker for two quick taps, and another once the first choice is done', async () => {
+    const choice = useLocationChoice({ key: 'k-1' })
+    const [first, second] = await Promise.all([choice.choose(), choice.choose()])
+    expect([first?.name, second]).toEqual(['国贸商城', null])
+    expect(chooseLocation).toHaveBeenCalledOnce()
+    expect((await choice.choose())?.name).toBe('国贸商城')
+  })
+
   it('gives no place and asks nothing when the picker is left', async () => {
     vi.mocked(chooseLocation).mockResolvedValue(null)
     expect(await useLocationChoice({ key: 'k-1' }).choose()).toBeNull()

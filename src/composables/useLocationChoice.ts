@@ -27,7 +27,10 @@ export interface LocationChoiceOptions {
 
 export interface LocationChoice {
   map: MapClient
-  /** The chosen and geocoded place, or null when the agent stopped or the geocoding failed. */
+  /**
+   * The chosen and geocoded place, or null when the agent stopped or the geocoding failed. A tap while a choice
+   * is under way gives null at once: the first one decides.
+   */
   choose(): Promise<ChosenPlace | null>
 }
 
@@ -35,7 +38,17 @@ export function useLocationChoice(options: LocationChoiceOptions = {}): Location
   const map = createMapClient(options.key ?? MAP_KEY)
   const permission = options.permission ?? PERMISSION_TEXTS.location
 
-  async function choose(): Promise<ChosenPlace | null> {
+  let pending: Promise<ChosenPlace | null> | null = null
+
+  function choose(): Promise<ChosenPlace | null> {
+    if (pending) return Promise.resolve(null)
+    pending = chooseOnce().finally(() => {
+      pending = null
+    })
+    return pending
+  }
+
+  async function chooseOnce(): Promise<ChosenPlace | null> {
     if (permission !== false && !(await askPermission(permission))) return null
     const picked = await chooseLocation()
     if (!picked) return null
@@ -72,4 +85,16 @@ export interface AddressParts {
 /** The one-line address: no part is escaped, each is written as its field holds it. */
 export function packAddress(p: AddressParts): PackedAddress {
   return `${p.province},${p.city},${p.district},${p.address}@${p.latitude},${p.longitude}`
+}
+
+/** The address fields a chosen place fills, the same on the application and the store profile. */
+export function placeFields(place: ChosenPlace) {
+  return {
+    address_lat: place.latitude,
+    address_lng: place.longitude,
+    address_address: place.name,
+    address_province: place.province,
+    address_city: place.city,
+    address_district: place.district,
+  }
 }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { message } from '@/common/message'
 import { ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiUrls } from '@/config'
@@ -295,6 +296,89 @@ describe('usePagedList', () => {
     await list.cx()
     expect(list.failed.value).toBe(false)
     expect(pagesAsked(calls)).toEqual([1, 2, 1])
+  })
+
+  it('with stopOnFailure, a page without a reply blocks further pages as well, until a restart', async () => {
+    let drop = false
+    const { calls } = stubFetch((call) => {
+      if (drop) throw new TypeError('Failed to fetch')
+      const { page } = call.body as { page: number }
+      return pagedReply(rows((page - 1) * 15 + 1, 15), 40)
+    })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8, stopOnFailure: true })
+    await list.getlist()
+    drop = true
+    await list.getlist()
+    drop = false
+    await list.getlist()
+    expect(pagesAsked(calls)).toEqual([1, 2])
+    await list.cx()
+    await list.getlist()
+    expect(pagesAsked(calls)).toEqual([1, 2, 1, 2])
+  })
+
+  it('shows the refusal of a page when asked to, and nothing for no reply', async () => {
+    const info = vi.spyOn(message, 'info').mockImplementation(() => {})
+    let answer: unknown = { code: 0, msg: '查询失败' }
+    stubFetch(() => {
+      if (answer === null) throw new TypeError('Failed to fetch')
+      return answer
+    })
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8, showRefusal: true })
+    await list.getlist()
+    answer = null
+    await list.cx()
+    answer = { code: 1, msg: '', data: null }
+    await list.cx()
+    expect(info.mock.calls).toEqual([['查询失败']])
+    info.mockRestore()
+  })
+
+  it.each([
+    ['answered', () => pagedReply(rows(500, 2), 2), [500, 501]],
+    ['refused', () => ({ code: 0, msg: '失败' }), []],
+    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), []],
+  ])('with keepRows, a restart shows the old rows until page 1 is %s', async (_name, answer, ids) => {
+    const { pending } = serveLater()
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8, keepRows: true })
+    void list.getlist()
+    await flush()
+    pending[0].resolve(pagedReply(rows(1, 15), 40))
+    await flush()
+    void list.cx()
+    expect(list.lists.value).toHaveLength(15)
+    expect(list.isInit.value).toBe(false)
+    await flush()
+    pending[1].resolve(answer())
+    await flush()
+    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual(ids)
+  })
+
+  it('with keepRows, a late page of the replaced list is never added under the new one', async () => {
+    const { pending } = serveLater()
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8, keepRows: true })
+    void list.getlist()
+    await flush()
+    pending[0].resolve(pagedReply(rows(1, 15), 40))
+    await flush()
+    void list.getlist()
+    await flush()
+    void list.cx()
+    await flush()
+    pending[2].resolve(pagedReply(rows(900, 3), 3))
+    await flush()
+    pending[1].resolve(pagedReply(rows(16, 15), 40))
+    await flush()
+    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual([900, 901, 902])
+  })
+
+  it('without firstPageAgain, a list whose rows fit on page 1 asks nothing more', async () => {
+    const { calls } = serveRows(4)
+    const list = usePagedList({ path: apiUrls.post6461d273a38e8, firstPageAgain: false })
+    for (let i = 0; i < 3; i++) await list.getlist()
+    expect(pagesAsked(calls)).toEqual([1])
+    await list.cx()
+    expect(pagesAsked(calls)).toEqual([1, 1])
   })
 })
 

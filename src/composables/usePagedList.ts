@@ -9,6 +9,7 @@ import {
   type ShallowRef,
 } from 'vue'
 import { api } from '@/common/api'
+import { message } from '@/common/message'
 import { isNoReply, isOk, objectRows } from '@/common/reply'
 import type { PagedList } from '@/common/reply'
 import type { DeclaredPath, ReqOf, ResOf } from '@/api/endpoints'
@@ -38,8 +39,17 @@ export type PagedListOptions<P extends PagedPath> = {
   listRows?: number
   /** A field that names a row: a row already in the list is not added again. */
   key?: keyof RowOf<P>
-  /** A refused page blocks further pages until the list starts again. */
+  /** A refused page, or one that got no reply, blocks further pages until the list starts again. */
   stopOnFailure?: boolean
+  /** A refused page shows the server's `msg`. */
+  showRefusal?: boolean
+  /**
+   * A restart leaves the rows on screen until the answer to page 1 replaces them; a page 1 that is refused or
+   * gets no reply empties them, so the rows of one filter never stand under another.
+   */
+  keepRows?: boolean
+  /** A list whose rows all fit on page 1 asks page 1 again on every further load (true), or asks nothing more. */
+  firstPageAgain?: boolean
 } & ParamsOption<P>
 
 export interface PagedListState<Row> {
@@ -70,7 +80,15 @@ export interface PagedListState<Row> {
  */
 export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>): PagedListState<RowOf<P>> {
   type Row = RowOf<P>
-  const { path, listRows = 15, key, stopOnFailure = false } = options
+  const {
+    path,
+    listRows = 15,
+    key,
+    stopOnFailure = false,
+    showRefusal = false,
+    keepRows = false,
+    firstPageAgain = true,
+  } = options
   const params = (options as { params?: MaybeRefOrGetter<FilterOf<P>> }).params
   const lists = shallowRef<Row[]>([])
   const total = ref<number | string>('-1')
@@ -80,6 +98,8 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
   const failed = ref(false)
   // A later page that came back empty ends the list even where `total` promised more.
   const drained = ref(false)
+  // Kept apart from `failed`: a page without a reply blocks further pages too, yet was not refused.
+  let blocked = false
   const finished = computed(
     () =>
       isInit.value && !failed.value && (drained.value || lists.value.length >= Math.max(0, Number(total.value) || 0)),
@@ -88,11 +108,13 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
   // A restart begins a new generation: replies of an older one add nothing.
   let generation = 0
 
-  function fresh(rows: Row[], held: Row[]): Row[] {
-    if (key === undefined) return rows
-    const seen = new Set(held.map((row) => String(row[key])))
+  // Rows as plain records here: the row types of every paged endpoint are too many to compare.
+  function fresh(rows: readonly object[], held: readonly object[]): object[] {
+    if (key === undefined) return [...rows]
+    const idOf = (row: object) => String((row as Record<PropertyKey, unknown>)[key as PropertyKey])
+    const seen = new Set(held.map(idOf))
     return rows.filter((row) => {
-      const id = String(row[key])
+      const id = idOf(row)
       if (seen.has(id)) return false
       seen.add(id)
       return true
@@ -101,8 +123,9 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
 
   async function getlist(): Promise<void> {
     if (loading.value) return
-    if (stopOnFailure && failed.value) return
+    if (stopOnFailure && blocked) return
     if (page.value !== 1 && (drained.value || lists.value.length >= Number(total.value))) return
+    if (!firstPageAgain && finished.value) return
     const mine = generation
     const asked = page.value
     loading.value = true
@@ -112,19 +135,25 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
     if (mine !== generation) return
     loading.value = false
     // Without a reply the loading state stays until the next load.
-    if (isNoReply(res)) return
+    if (isNoReply(res)) {
+      blocked = stopOnFailure
+      if (keepRows && asked === 1) lists.value = []
+      return
+    }
     const held = asked === 1 ? [] : lists.value
     if (asked === 1) lists.value = []
     isInit.value = true
     const data = res.data as PagedList<unknown> | null | undefined
     if (!isOk(res) || !data || typeof data !== 'object') {
       failed.value = true
+      blocked = stopOnFailure
+      if (showRefusal && !isOk(res)) message.info(res.msg)
       return
     }
     failed.value = false
-    const received = objectRows<Row>(data.data)
+    const received = objectRows<object>(data.data)
     if (asked > 1 && received.length === 0) drained.value = true
-    const rows = fresh(received, held)
+    const rows = fresh(received, held as readonly object[]) as Row[]
     const count = Number(data.total)
     total.value = Number.isFinite(count) && count >= 0 ? data.total : 0
     lists.value = held.concat(rows)
@@ -135,11 +164,12 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
     generation++
     loading.value = false
     failed.value = false
+    blocked = false
     drained.value = false
     page.value = 1
     isInit.value = false
     total.value = '-1'
-    lists.value = []
+    if (!keepRows) lists.value = []
     await getlist()
   }
 

@@ -48,4 +48,32 @@ describe('usePhotoUpload', () => {
     expect(await usePhotoUpload({ permission: '允许吗？' }).pick()).toBe('')
     expect(chooseImage).not.toHaveBeenCalled()
   })
+
+  it('uploads several pictures one after another and gives the stored ones in the order picked', async () => {
+    vi.mocked(chooseImage).mockResolvedValue(['blob:1', 'blob:2', 'blob:3'])
+    let n = 0
+    reply = () => {
+      n += 1
+      return n === 2
+        ? { code: 0, msg: '图片太大' }
+        : { code: 1, msg: '', data: [{ path: `/upload/files/${n}.png`, id: n }] }
+    }
+    const photos = usePhotoUpload({ permission: '允许吗？' })
+    expect(await photos.pickMany(4)).toEqual([
+      { path: '/upload/files/1.png', id: 1 },
+      { path: '/upload/files/3.png', id: 3 },
+    ])
+    expect(chooseImage).toHaveBeenCalledWith({ count: 4, sourceType: ['album', 'camera'] })
+    expect(n).toBe(3)
+  })
+
+  it.each([
+    ['more than the limit back from the picker', 2, ['blob:1', 'blob:2', 'blob:3'], 2],
+    ['no room left', 0, ['blob:1'], 0],
+  ])('uploads no more than the limit: %s', async (_case, limit, picked, uploads) => {
+    vi.mocked(chooseImage).mockResolvedValue(picked)
+    const { calls } = stubFetch(() => reply())
+    expect(await usePhotoUpload().pickMany(limit)).toHaveLength(uploads)
+    expect(calls).toHaveLength(uploads)
+  })
 })

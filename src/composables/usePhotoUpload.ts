@@ -1,8 +1,8 @@
-// One photo field that picks a picture and uploads it: the permission dialog (where the screen has one), the
-// image picker and the single-image upload, one upload at a time for all the slots that share it.
+// Photo fields that pick pictures and upload them: the permission dialog (where the screen has one), the image
+// picker and the upload run, one run at a time for all the slots that share it.
 import { ref, type Ref } from 'vue'
 import { chooseImage } from '@/platform/image'
-import { UploadImage, type UploadedImage } from '@/common/utils/upload-image'
+import { UploadImg, type UploadedImage } from '@/common/utils/upload-image'
 import { askPermission } from './permission'
 
 export interface PhotoUploadOptions {
@@ -11,37 +11,49 @@ export interface PhotoUploadOptions {
 }
 
 export interface PhotoUpload {
-  /** Set while a picked picture is being uploaded. */
+  /** Set from the moment pictures are picked until their upload has ended. */
   uploading: Ref<boolean>
   /**
    * The stored address of a newly picked picture, or '' when nothing was stored (dialog declined, an upload
    * already under way, the picker cancelled, the upload failed): the slot then keeps what it showed.
    */
   pick(): Promise<string>
+  /**
+   * At most `limit` newly picked pictures, uploaded one after another under one overlay: the records of those
+   * stored, in the order picked (none in the cases where `pick` gives '').
+   */
+  pickMany(limit: number): Promise<UploadedImage[]>
 }
 
-function upload(path: string): Promise<UploadedImage[]> {
+function upload(paths: string[]): Promise<UploadedImage[]> {
   return new Promise((resolve) => {
-    new UploadImage([path], { complete: resolve })
+    new UploadImg(paths, { complete: resolve })
   })
 }
 
 export function usePhotoUpload(options: PhotoUploadOptions = {}): PhotoUpload {
   const uploading = ref(false)
 
-  async function pick(): Promise<string> {
-    if (options.permission && !(await askPermission(options.permission))) return ''
-    if (uploading.value) return ''
-    const [path] = await chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-    if (!path || uploading.value) return ''
+  async function pickMany(limit: number): Promise<UploadedImage[]> {
+    const count = Math.floor(limit)
+    if (!(count > 0)) return []
+    if (options.permission && !(await askPermission(options.permission))) return []
+    if (uploading.value) return []
+    // A picker that ignores its limit (the browser's multiple choice, some galleries) is cut to it here.
+    const paths = (await chooseImage({ count, sourceType: ['album', 'camera'] })).slice(0, count)
+    if (paths.length === 0 || uploading.value) return []
     uploading.value = true
     try {
-      const [stored] = await upload(path)
-      return stored?.path ?? ''
+      return await upload(paths)
     } finally {
       uploading.value = false
     }
   }
 
-  return { uploading, pick }
+  async function pick(): Promise<string> {
+    const [stored] = await pickMany(1)
+    return stored?.path ?? ''
+  }
+
+  return { uploading, pick, pickMany }
 }

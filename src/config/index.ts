@@ -69,6 +69,13 @@ export const PUSH_FCM = env.VITE_PUSH_FCM === '1'
 /** The technicians' shared default password shown on the review result; left out where empty. */
 export const TECH_DEFAULT_PASSWORD = env.VITE_TECH_DEFAULT_PASSWORD ?? ''
 
+/** Emblems of the withdrawal methods (Alipay, WeChat, bank card): settings, the app's own pictures when empty. */
+export const PAYOUT_ICONS = {
+  alipay: (env.VITE_ALIPAY_ICON ?? '') || `${STATIC_URL}pay_alipay.png`,
+  wx: (env.VITE_WXPAY_ICON ?? '') || `${STATIC_URL}pay_wxpay.png`,
+  bank: (env.VITE_BANK_ICON ?? '') || `${STATIC_URL}84.png`,
+} as const
+
 /** Network time-outs of the app runtime, in ms. */
 export const TIMEOUTS = { request: 60000, socket: 60000, upload: 600000, download: 60000 } as const
 

@@ -33,7 +33,7 @@ describe('mountScreen', () => {
     s.show()
     await s.pullDown()
     s.unload()
-    bus.emit('checkstaff', [])
+    bus.emit('checkstaff', { type: '2', id: '5' })
     expect(calls).toEqual(['load 1234', 'show', 'show', 'pull', 'unload'])
     expect(heard).not.toHaveBeenCalled()
   })

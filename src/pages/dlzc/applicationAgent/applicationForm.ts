@@ -2,7 +2,7 @@
 // marks, the checks in their order and the application built from the form.
 import { looseEq, validate } from '@/common'
 import { firstFailure, type FieldCheck } from '@/composables/formChecks'
-import { packAddress, type ChosenPlace } from '@/composables/useLocationChoice'
+import { type ChosenPlace, packAddress, placeFields } from '@/composables/useLocationChoice'
 import type { AgencyApplication, AgencyOption, AgencyProfile } from '@/api/application'
 
 /** The application's own fields (the packed address and the option ids are built at submit), and the rows' texts. */
@@ -79,12 +79,7 @@ export function fillFromProfile(form: ApplicationForm, p: AgencyProfile, keepPho
 
 /** A geocoded place: the coordinates with the address, the detail address first, then the region. */
 export function applyPlace(form: ApplicationForm, place: ChosenPlace): void {
-  form.address_lat = place.latitude
-  form.address_lng = place.longitude
-  form.address_address = place.name
-  form.address_province = place.province
-  form.address_city = place.city
-  form.address_district = place.district
+  Object.assign(form, placeFields(place))
   form.cityText = form.address_province + form.address_city + form.address_district
   form.located = LOCATED
 }

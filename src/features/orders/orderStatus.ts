@@ -1,0 +1,102 @@
+// What each order state shows: the card's label, the details' banner and the buttons of the details' bar.
+import { looseEq } from '@/common/reply'
+import type { OrderStatus } from '@/api/orders'
+
+const LABELS: [number, string][] = [
+  [-1, '已关闭'],
+  [0, '待付款'],
+  [1, '待接单'],
+  [2, '待出发'],
+  [3, '待到达'],
+  [4, '待服务'],
+  [5, '进行中'],
+  [6, '待用户确认'],
+  [7, '待评价'],
+  [8, '已完成'],
+]
+
+/** The state code as a number, or null for a code outside the table. */
+export function statusCode(status: OrderStatus | null | undefined): number | null {
+  const hit = LABELS.find(([code]) => looseEq(status, code))
+  return hit ? hit[0] : null
+}
+
+/** The order card's label; a code outside the table shows none. */
+export function statusLabel(status: OrderStatus | null | undefined): string {
+  const code = statusCode(status)
+  return LABELS.find(([c]) => c === code)?.[1] ?? ''
+}
+
+export type BannerLine = 'pay' | 'receive' | 'end' | null
+
+export interface Banner {
+  text: string
+  /** The second line: a countdown to the payment or acceptance deadline, or the expected end of service. */
+  line: BannerLine
+  /** A picture under `STATIC_URL`, or none. */
+  picture: string
+}
+
+const BANNERS: Record<number, Banner> = {
+  [-1]: { text: '订单已关闭', line: null, picture: '' },
+  0: { text: '订单待付款', line: 'pay', picture: '50.png' },
+  1: { text: '等待技师接单', line: 'receive', picture: '52.png' },
+  2: { text: '已接单,请按时上门服务', line: null, picture: '51.png' },
+  3: { text: '已接单,请按时上门服务', line: null, picture: '51.png' },
+  4: { text: '已接单,请按时上门服务', line: null, picture: '51.png' },
+  5: { text: '技师进行中', line: 'end', picture: '53.png' },
+  6: { text: '待用户确认', line: null, picture: '' },
+  7: { text: '待评价', line: null, picture: '55.png' },
+  8: { text: '已完成', line: null, picture: '54.png' },
+}
+
+export function bannerOf(status: OrderStatus | null | undefined): Banner {
+  const code = statusCode(status)
+  return (code !== null && BANNERS[code]) || { text: '', line: null, picture: '' }
+}
+
+export type OrderAction = 'callCustomer' | 'callStaff' | 'blacklist' | 'review' | 'delete' | 'photos'
+
+export const ACTION_TEXTS: Record<OrderAction, string> = {
+  callCustomer: '联系客人',
+  callStaff: '联系技师',
+  blacklist: '拉黑',
+  review: '查看评价',
+  delete: '删除订单',
+  photos: '查看服务图片',
+}
+
+const ACTIVE = [1, 2, 3, 4, 5]
+
+/** The buttons of the details' bar, in their order; none at 0, 6 or a code outside the table (no bar then). */
+export function actionsOf(status: OrderStatus | null | undefined, isBlack: unknown): OrderAction[] {
+  const code = statusCode(status)
+  if (code === null) return []
+  const shown: [OrderAction, boolean][] = [
+    ['callCustomer', ACTIVE.includes(code)],
+    ['callStaff', ACTIVE.includes(code)],
+    ['blacklist', code === -1 || (code === 8 && looseEq(isBlack, 0))],
+    ['review', code === 8],
+    ['delete', code === 8 || code === -1],
+    ['photos', code === 5 || code === 7 || code === 8],
+  ]
+  return shown.filter(([, on]) => on).map(([action]) => action)
+}
+
+/** Only closed and completed orders can be deleted from their card. */
+export const deletable = (status: OrderStatus | null | undefined) => [-1, 8].includes(statusCode(status) ?? NaN)
+
+/** The deadline a state counts down to, if any: 0 the payment, 1 the acceptance. */
+export function deadlineOf(
+  row: { status?: OrderStatus | null; surplus_pay_time?: unknown; surplus_receive_time?: unknown },
+  now: number,
+): number | null {
+  const code = statusCode(row.status)
+  const at = code === 0 ? row.surplus_pay_time : code === 1 ? row.surplus_receive_time : undefined
+  if (at === undefined) return null
+  const seconds = Number(at)
+  return Number.isFinite(seconds) && at !== null && at !== '' ? seconds - now : 0
+}
+
+/** The phone's clock in whole Unix seconds. */
+export const nowSeconds = () => Math.floor(Date.now() / 1000)

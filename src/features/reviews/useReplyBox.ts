@@ -1,0 +1,55 @@
+// The store's reply to one review, the same panel on the three review screens: an empty text is refused, the
+// panel closes on every answer, and the text goes with a success (with a refusal too, unless it is kept).
+import { ref } from 'vue'
+import { api, isNoReply } from '@/common'
+import { apiUrls } from '@/config'
+import { useSubmit } from '@/composables/useSubmit'
+import type { Review } from '@/api/reviews'
+
+export interface ReplyBoxOptions {
+  /** A refused reply keeps its text in the input for another try (the order review screen). */
+  keepTextOnRefusal?: boolean
+  /** Runs at once on a success, with the review answered and the text sent. */
+  replied: (aid: Review['aid'], content: string) => unknown
+}
+
+export function useReplyBox(options: ReplyBoxOptions) {
+  /** The panel is shown. */
+  const box = ref(false)
+  const content = ref('')
+  /** The review being answered. */
+  let target: Review['aid'] | undefined
+  let sent = ''
+
+  /** `showbox` */
+  function showbox(aid: Review['aid']): void {
+    target = aid
+    box.value = true
+  }
+
+  const { isup, submit } = useSubmit({
+    check: () => (content.value.trim() ? '' : '请输入内容'),
+    send: () => {
+      if (target === undefined) return null
+      sent = content.value
+      return api.post(apiUrls.post6465885f8c1b5, { aid: target, content: sent })
+    },
+    done: () => {
+      content.value = ''
+      if (target !== undefined) options.replied(target, sent)
+    },
+    settled: (res) => {
+      // Without a reply the panel stays with its text, for another try.
+      if (isNoReply(res)) return
+      box.value = false
+      target = undefined
+      if (!options.keepTextOnRefusal) content.value = ''
+    },
+    toast: '回复成功',
+  })
+
+  /** `sureBtnTap` */
+  const sureBtnTap = () => submit()
+
+  return { box, content, isup, showbox, sureBtnTap }
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { filterAmount, isAmount, methodOf, priceRuns, signOf, unsigned } from './money'
+
+describe('typed amounts', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.2'],
+    ['0.5', '0.5'],
+    ['100', '100'],
+    ['12.', '12.'],
+    ['.5', '.5'],
+    ['12a3', '12'],
+    ['abc', ''],
+    ['-5', ''],
+    ['1,000', '1'],
+    ['１２', ''],
+    ['', ''],
+  ])('%j is kept as %j', (typed, kept) => {
+    expect(filterAmount(typed)).toBe(kept)
+  })
+
+  it.each([
+    ['', false],
+    ['.', false],
+    ['0', false],
+    ['0.00', false],
+    ['0.01', true],
+    ['.5', true],
+    ['12.', true],
+  ])('%j counts as an amount: %s', (text, amount) => {
+    expect(isAmount(text)).toBe(amount)
+  })
+})
+
+describe('shown amounts', () => {
+  it.each([
+    ['3268.50', '3268', '.50'],
+    [1320.234, '1320', '.23'],
+    ['0', '0', '.00'],
+    ['--', '--', ''],
+    ['', '--', ''],
+    [null, '--', ''],
+    [undefined, '--', ''],
+    [{ yuan: 1 }, '--', ''],
+    ['12元', '--', ''],
+    [Number.NaN, '--', ''],
+  ])('%j shows as %j %j', (amount, front, later) => {
+    expect(priceRuns(amount)).toEqual({ front, later })
+  })
+
+  it.each([
+    [2, '+'],
+    ['2', '+'],
+    [3, '-'],
+    ['3', '-'],
+    [1, ''],
+    [5, ''],
+    [null, ''],
+  ])('a row of direction %j is signed %j', (type, sign) => {
+    expect(signOf(type)).toBe(sign)
+  })
+
+  it('does not sign an amount twice when the server signed it already', () => {
+    expect(unsigned('-50.00', '-')).toBe('50.00')
+    expect(unsigned(-50, '-')).toBe(50)
+    expect(unsigned('-50.00', '')).toBe('-50.00')
+  })
+})
+
+describe('withdrawal methods', () => {
+  it.each([
+    ['alipay', 1, '/pages/wd/bindPay/bindPay'],
+    ['wx', 2, '/pages/wd/bindWx/bindWx'],
+    ['bank', 3, '/pages/wd/bindYhk/bindYhk'],
+    ['', 3, '/pages/wd/bindYhk/bindYhk'],
+    ['paypal', 3, '/pages/wd/bindYhk/bindYhk'],
+  ])('the choice %j withdraws to kind %i, bound at %s', (value, type, url) => {
+    expect(methodOf(value)).toMatchObject({ accountType: type, bindUrl: url })
+  })
+})

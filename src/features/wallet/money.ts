@@ -1,0 +1,111 @@
+// How the wallet screens show amounts and read typed ones, and the withdrawal methods with their payout kinds.
+import { frontPrice, laterPrice, looseEq } from '@/common'
+import { PAYOUT_ICONS } from '@/config'
+import { pageUrl, type PageUrl } from '@/runtime'
+import type { PayoutAccount } from '@/api/wallet'
+
+/** What a figure shows until it is read, and when it cannot be read. */
+export const NO_FIGURE = '--'
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || !value.trim()) return undefined
+  const n = Number(value.trim())
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** An amount as its two price runs ("1320" and ".23"); "--" alone where it is no number. */
+export function priceRuns(amount: unknown): { front: string; later: string } {
+  return numberOf(amount) === undefined
+    ? { front: NO_FIGURE, later: '' }
+    : { front: frontPrice(amount), later: laterPrice(amount) }
+}
+
+/** A figure shown as plain text: as the server sends it, "--" where it sent no text or number. */
+export function figureText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : NO_FIGURE
+  return typeof value === 'string' && value.trim() ? value : NO_FIGURE
+}
+
+/** A text field of a reply as a text: numbers as their text, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** The sign a ledger row's direction puts before its amount: "+" income, "-" expense, none for any other. */
+export function signOf(changeType: unknown): '+' | '-' | '' {
+  if (looseEq(changeType, 2)) return '+'
+  if (looseEq(changeType, 3)) return '-'
+  return ''
+}
+
+/** The amount under a sign: a sign the server wrote into the amount itself is not shown twice. */
+export function unsigned(amount: unknown, sign: string): unknown {
+  if (!sign) return amount
+  if (typeof amount === 'number') return Math.abs(amount)
+  return typeof amount === 'string' ? amount.trim().replace(/^[+-]/, '') : amount
+}
+
+/** A pending amount's state: 0 "冻结中", 1 "已解冻", nothing for any other. */
+export function pendingText(status: unknown): string {
+  if (looseEq(status, 0)) return '冻结中'
+  if (looseEq(status, 1)) return '已解冻'
+  return ''
+}
+
+/** An amount as typed, cut to its longest start of digits, at most one point and at most two decimals. */
+export function filterAmount(text: string): string {
+  return /^\d*(\.\d{0,2})?/.exec(text)?.[0] ?? ''
+}
+
+/** A typed amount that is a number above zero; anything else counts as no amount. */
+export function isAmount(text: string): boolean {
+  const n = numberOf(text)
+  return n !== undefined && n > 0
+}
+
+/** The least amount of a withdrawal; an empty or unreadable setting is 0. */
+export function leastAmount(minMoney: unknown): number {
+  return numberOf(minMoney) ?? 0
+}
+
+export type MethodValue = 'alipay' | 'wx' | 'bank'
+
+export interface WithdrawalMethod {
+  name: string
+  value: MethodValue
+  image: string
+  /** The `PayoutAccountType` the method withdraws to. */
+  accountType: 1 | 2 | 3
+  /** Where an unbound account of this kind is bound. */
+  bindUrl: PageUrl
+}
+
+export const WITHDRAWAL_METHODS: readonly WithdrawalMethod[] = [
+  { name: '支付宝', value: 'alipay', image: PAYOUT_ICONS.alipay, accountType: 1, bindUrl: '/pages/wd/bindPay/bindPay' },
+  { name: '微信', value: 'wx', image: PAYOUT_ICONS.wx, accountType: 2, bindUrl: '/pages/wd/bindWx/bindWx' },
+  { name: '银行卡', value: 'bank', image: PAYOUT_ICONS.bank, accountType: 3, bindUrl: '/pages/wd/bindYhk/bindYhk' },
+]
+
+/** The method of a choice: any value but "alipay" and "wx", an empty choice too, is the bank card. */
+export function methodOf(value: unknown): WithdrawalMethod {
+  return WITHDRAWAL_METHODS.find((m) => m.value !== 'bank' && m.value === value) ?? WITHDRAWAL_METHODS[2]
+}
+
+/** The label of a payout kind as a result query names it: 1 or "alipay", 2 or "wx", anything else the bank card. */
+export function payoutLabel(types: unknown): string {
+  if (looseEq(types, 1) || types === 'alipay') return '支付宝'
+  if (looseEq(types, 2) || types === 'wx') return '微信'
+  return '银行卡'
+}
+
+/** The result screen of a withdrawal. */
+export function resultUrl(accountType: number, money: string): PageUrl {
+  return pageUrl('pages/wd/cashSub/cashSub', { types: accountType, money })
+}
+
+/** A read account is bound exactly when it names its kind. */
+export function isBound(account: PayoutAccount | null | undefined): boolean {
+  return !!account && typeof account === 'object' && textOf(account.account_type_name).trim() !== ''
+}
