@@ -39,7 +39,16 @@ export async function phonePage(browser: Browser, storage: Record<string, unknow
         for (const [k, v] of entries) localStorage.setItem(k, v)
       }
       const probe = { interactions: [] as { id: number; duration: number; start: number }[] }
-      Object.assign(window, { __bench: probe })
+      type Scheduler = { postTask?: (f: () => void, o: { priority: string }) => Promise<void> }
+      const scheduler = (window as unknown as { scheduler?: Scheduler }).scheduler
+      /** Runs `f` in the first task after the current one (called in a frame: once it has painted). */
+      const afterFrame = (f: () => void) => {
+        if (scheduler?.postTask) return void scheduler.postTask(f, { priority: 'user-blocking' })
+        const channel = new MessageChannel()
+        channel.port1.onmessage = f
+        channel.port2.postMessage(0)
+      }
+      Object.assign(window, { __bench: probe, __benchAfterFrame: afterFrame })
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
           if (e.name === 'first-contentful-paint') {
@@ -136,16 +145,15 @@ export function rowsPainted(
             requestAnimationFrame(frame)
             return
           }
-          // This frame draws the rows once its callbacks are done; a message task runs after that.
-          const channel = new MessageChannel()
-          channel.port1.onmessage = () => {
+          // This frame draws the rows once its callbacks are done; a user-blocking task runs right after that,
+          // ahead of the picture loads a plain message would queue behind.
+          ;(window as unknown as { __benchAfterFrame: (f: () => void) => void }).__benchAfterFrame(() => {
             const painted = performance.now()
             const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
               e.name.includes(request),
             )
             resolve({ arrived: answers[answers.length - 1]?.responseEnd ?? NaN, painted })
-          }
-          channel.port2.postMessage(0)
+          })
         }
         requestAnimationFrame(frame)
       }),

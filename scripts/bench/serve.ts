@@ -1,8 +1,9 @@
-// The servers of a benchmark run: the stand-in, `vite preview` of the app's stand-in build (proxying the API to
-// it), and `vite preview` of the reference pages, each in its own process group on a port of its own.
+// The servers of a benchmark run: the stand-in and `vite preview` of the app's stand-in build (started as the
+// end-to-end run starts them), and `vite preview` of the reference pages, each in its own process group.
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { assertPortFree, start, stopAll, waitUntil } from '../../e2e/harness/processes'
+import { startServers } from '../../e2e/harness/servers'
 import { ROOT } from './build'
 
 const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js')
@@ -14,7 +15,7 @@ export interface Ports {
   reference: number
 }
 
-/** BENCH_PORT moves the three ports (default 4700, 4701, 4702). */
+/** BENCH_PORT moves the three ports (default 4700 the stand-in, 4701 the app, 4702 the reference pages). */
 export function benchPorts(): Ports {
   const base = Number(process.env.BENCH_PORT) || 4700
   return { standin: base, app: base + 1, reference: base + 2 }
@@ -32,43 +33,47 @@ async function answers(url: string): Promise<boolean> {
   return res.ok
 }
 
-export async function serve(dirs: { app: string; reference: string }, logDir: string, ports = benchPorts()) {
+export async function serve(
+  dirs: { app: string; reference: string },
+  logDir: string,
+  ports = benchPorts(),
+): Promise<Served> {
   const origin = (port: number) => `http://${HOST}:${port}`
   try {
     for (const port of Object.values(ports)) await assertPortFree(port, HOST)
-    const standin = start(
-      'stand-in server',
-      ['--import', 'tsx', 'server/main.ts'],
-      { STANDIN_PORT: String(ports.standin), STANDIN_QUIET: '1', STANDIN_KEEP_SESSIONS: '0' },
-      join(logDir, 'standin.log'),
+    await startServers({
+      host: HOST,
+      standinPort: ports.standin,
+      previewPort: ports.app,
+      outDir: dirs.app,
+      bypassLock: true,
+      logFile: (name) => join(logDir, `${name}.log`),
+    })
+    const reference = start(
+      'reference preview',
+      [
+        vite,
+        'preview',
+        '-c',
+        join(ROOT, 'scripts', 'bench', 'reference', 'vite.config.ts'),
+        '--outDir',
+        dirs.reference,
+        '--base',
+        '/',
+        '--host',
+        HOST,
+        '--port',
+        String(ports.reference),
+        '--strictPort',
+        '--bypass-lock',
+      ],
+      {},
+      join(logDir, 'reference-preview.log'),
     )
-    const preview = (name: string, port: number, args: string[]) =>
-      start(
-        name,
-        [vite, 'preview', ...args, '--host', HOST, '--port', String(port), '--strictPort', '--bypass-lock'],
-        { STANDIN_PORT: String(ports.standin) },
-        join(logDir, `${name.replace(/\W+/g, '-')}.log`),
-      )
-    const app = preview('app preview', ports.app, ['--mode', 'e2e', '--outDir', dirs.app])
-    const reference = preview('reference preview', ports.reference, [
-      '-c',
-      join(ROOT, 'scripts', 'bench', 'reference', 'vite.config.ts'),
-      '--outDir',
-      dirs.reference,
-      '--base',
-      '/',
-    ])
-    await waitUntil(standin, () => answers(`${origin(ports.standin)}/__test/health`))
-    await waitUntil(app, () => answers(`${origin(ports.app)}/`))
     await waitUntil(reference, () => answers(`${origin(ports.reference)}/vant/`))
   } catch (err) {
     await stopAll()
     throw err
   }
-  return {
-    standin: origin(ports.standin),
-    app: origin(ports.app),
-    reference: origin(ports.reference),
-    stop: stopAll,
-  } satisfies Served
+  return { standin: origin(ports.standin), app: origin(ports.app), reference: origin(ports.reference), stop: stopAll }
 }

@@ -20,8 +20,6 @@ export interface Row {
   refLabel?: string
   budget?: Budget
   note?: string
-  /** A measure whose screen this branch does not have yet. */
-  pending?: string
 }
 
 export interface Result extends Row {
@@ -74,7 +72,7 @@ export function budgetText(b: Budget | undefined, unit: Unit): string {
   return `≤ ref + ${b.slack}`
 }
 
-const verdict = (r: Result) => (r.pending ? 'pending' : r.pass === null ? 'info' : r.pass ? 'pass' : 'FAIL')
+const verdict = (r: Result) => (r.pass === null ? 'info' : r.pass ? 'pass' : 'FAIL')
 
 /** The table as Markdown, the form the README carries. */
 export function markdown(results: readonly Result[]): string {
@@ -83,7 +81,7 @@ export function markdown(results: readonly Result[]): string {
     [
       r.group,
       r.measure + (r.note ? ` (${r.note})` : ''),
-      r.pending ? r.pending : figure(r.app, r.unit),
+      figure(r.app, r.unit),
       r.refLabel ? `${figure(r.ref, r.unit)} ${r.refLabel}` : figure(r.ref, r.unit),
       r.ratio === null ? '—' : `${r.ratio.toFixed(2)}x`,
       budgetText(r.budget, r.unit),

@@ -33,8 +33,10 @@ describe('rendered rows of a long list', () => {
     expect(frames).toHaveLength(0)
   })
 
-  it('shows the first rows at once and a batch a frame after them, up to the whole list', () => {
+  it('shows the first rows at once, alone in the frame that draws them, then a batch a frame up to the whole list', () => {
     const { ids, step, frames, shown, rows } = setup(range(1, 8))
+    expect(ids()).toEqual([1, 2, 3])
+    step()
     expect(ids()).toEqual([1, 2, 3])
     step()
     expect(ids()).toEqual([1, 2, 3, 4, 5])

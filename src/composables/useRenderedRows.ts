@@ -17,8 +17,8 @@ function animationFrame(next: () => void): () => void {
 }
 
 /**
- * The rows a long list renders now: a new list shows its first screenful at once and the rest a batch per frame,
- * so a reply of 1000 rows paints its first screen as soon as one of 15 does and taps are answered in between.
+ * The rows a long list renders now: a new list shows its first screenful at once, alone in its first frame, and the
+ * rest a batch per frame after it, so a reply of 1000 rows paints its first screen as soon as one of 15 does and taps are answered in between.
  * A page appended to a list shown whole comes at once.
  */
 export function useRenderedRows<T>(
@@ -48,7 +48,10 @@ export function useRenderedRows<T>(
       let keep = next.length <= whole ? next.length : first
       if (appended) keep = before.length === prev.length ? before.length + Math.max(first, batch) : before.length
       shown.value = keep >= next.length ? next : next.slice(0, keep)
-      if (shown.value.length < next.length) cancel = frame(grow)
+      if (shown.value.length >= next.length) return
+      // A new list's first rows paint alone: the growth starts in the frame after the one that draws them.
+      if (appended) cancel = frame(grow)
+      else cancel = frame(() => (cancel = frame(grow)))
     },
     { immediate: true },
   )

@@ -32,17 +32,11 @@ interface LongList {
   statusTabs?: boolean
 }
 
-interface PendingList {
-  key: string
-  name: string
-  /** Why the list is not measured yet. */
-  pending: string
-}
-
 type TechnicianRow = { aid: number; name: string; address_area: string; score: string; order_num: number }
+type LedgerRow = { remark: string; create_time: string; change_money: string }
 
-/** The lists measured, and the slots of those whose screens this branch does not have yet. */
-export const LISTS: (LongList | PendingList)[] = [
+/** The long lists measured. */
+export const LISTS: LongList[] = [
   {
     key: 'roster',
     name: '1000-technician roster',
@@ -67,11 +61,19 @@ export const LISTS: (LongList | PendingList)[] = [
     },
   },
   {
-    // The wallet ledger (pages/wd/storeWallet/storeWallet) loads a single page of 1000 entries itself: fill in
-    // its route, its endpoint, its row class and a `prepare` that seeds 1000 entries (`/__test/seed`).
     key: 'ledger',
     name: '1000-row wallet ledger',
-    pending: 'its screen is built on the wallet branch',
+    route: 'pages/wd/storeWallet/storeWallet',
+    request: '6461a2c3ba564',
+    rowClass: 'ledger-rows__row',
+    async prepare(bench) {
+      // The demo store's ledger holds 1000 rows of the last 30 days, asked for in one page.
+      const body = { change_type: 4, page: 1, list_rows: ROWS }
+      const reply = await api<{ data: { data: LedgerRow[] } }>(bench, '/6461a2c3ba564', body)
+      if (reply.data.data.length !== ROWS) throw new Error(`the ledger has ${reply.data.data.length} rows, not ${ROWS}`)
+      await control(bench, '/fault', { path: '/6461a2c3ba564', reply, delayMs: 600 })
+      return reply.data.data.map((r, i) => ({ key: i, text: `${r.remark} · ${r.create_time} · ${r.change_money}` }))
+    },
   },
 ]
 
@@ -150,11 +152,6 @@ async function onReference(bench: Bench, list: LongList): Promise<ListSample> {
 export const lists: Measure = async (bench) => {
   const rows: Row[] = []
   for (const list of LISTS) {
-    if ('pending' in list) {
-      for (const measure of ['first render, the screen filled', 'programmatic scroll, dropped frames'])
-        rows.push({ group: 5, measure: `${list.name}: ${measure}`, unit: 'ms', app: [], pending: list.pending })
-      continue
-    }
     const plain = await list.prepare(bench)
     writeFileSync(join(bench.dirs.reference, 'vant', `rows-${list.key}.json`), JSON.stringify(plain))
     const pick = (s: ListSample) => ({

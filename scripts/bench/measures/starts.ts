@@ -44,9 +44,8 @@ async function signIn(bench: Bench): Promise<number> {
               '[data-top="true"][data-route="pages/tabBar/index/index"] [data-role="people"]',
             )
             if (!tapped || !/：\d+人/.test(people?.textContent ?? '')) return void requestAnimationFrame(frame)
-            const channel = new MessageChannel()
-            channel.port1.onmessage = () => resolve(performance.now() - tapped)
-            channel.port2.postMessage(0)
+            const after = (window as unknown as { __benchAfterFrame: (f: () => void) => void }).__benchAfterFrame
+            after(() => resolve(performance.now() - tapped))
           }
           requestAnimationFrame(frame)
         }),
