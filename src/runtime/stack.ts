@@ -1,8 +1,7 @@
-// The page stack: one record per open screen, each rendered in a host of its own; vue-router only mirrors the
-// top screen in the address. Every move goes through one queue, so moves never interleave.
+// The page stack: one record per open screen, each rendered in a host of its own; vue-router's history alone
+// mirrors the top screen in the address. Every move goes through one queue, so moves never interleave.
 import {
   computed,
-  defineComponent,
   markRaw,
   nextTick,
   reactive,
@@ -12,10 +11,10 @@ import {
   type Component,
   type InjectionKey,
 } from 'vue'
-import { createRouter, type Router as VueRouter, type RouterHistory } from 'vue-router'
+import type { RouterHistory } from 'vue-router'
 import { ENTRY_ROUTE } from '@/config/pages'
 import { createPageContext, setFallbackMoves, type MoveOptions, type PageContext, type PageMoves } from './page'
-import { resolveTarget, type PageQuery, type PageUrl, type Target } from './routes'
+import { fullPathOf, resolveTarget, type PageQuery, type PageUrl, type Target } from './routes'
 import { closeTopOverlay } from './overlays'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
@@ -78,8 +77,6 @@ export const PAGE_RUNTIME: InjectionKey<PageRuntime> = Symbol('page-runtime')
 
 const SLIDE_MS = 300
 
-const Blank = defineComponent({ name: 'RouteMirror', render: () => null })
-
 function backCount(n: number | string | undefined): number {
   const count = typeof n === 'number' ? n : Number.parseInt(String(n ?? '1'), 10)
   return Number.isFinite(count) && count >= 1 ? Math.floor(count) : 1
@@ -100,20 +97,18 @@ export function createPageRuntime(options: RuntimeOptions) {
   let nextId = 1
 
   let history: RouterHistory | undefined
-  let mirror: VueRouter | undefined
   let ownPop: ((delta: number) => void) | undefined
 
-  function vr(): VueRouter {
-    if (mirror) return mirror
+  // The history alone, without a router over it: the table decides what a target is (resolveTarget), and a
+  // router's matcher, guards and components would only add to what the first paint waits for.
+  function addresses(): RouterHistory {
+    if (history) return history
     history = options.history()
-    // One route for every address: the table itself decides what a target is (resolveTarget), and matching
-    // ninety paths at launch would only cost time.
-    mirror = createRouter({ history, routes: [{ path: '/:rest(.*)*', component: Blank }] })
     history.listen((_to, _from, info) => {
       if (ownPop) ownPop(info.delta)
       else void enqueue(() => followHistory(info.delta))
     })
-    return mirror
+    return history
   }
 
   // ---- the queue ----
@@ -142,14 +137,15 @@ export function createPageRuntime(options: RuntimeOptions) {
       // A go that cannot move fires nothing.
       const timer = setTimeout(done, popTimeout)
       ownPop = done
-      vr().go(delta)
+      addresses().go(delta)
     })
   }
 
   async function mirrorTo(target: Pick<Target, 'route' | 'query'>, how: 'push' | 'replace'): Promise<void> {
-    const to = { path: '/' + target.route, query: { ...target.query }, force: true }
+    const to = fullPathOf(target.route, target.query)
     try {
-      await (how === 'push' ? vr().push(to) : vr().replace(to))
+      if (how === 'push') addresses().push(to)
+      else addresses().replace(to)
     } catch (err) {
       console.error('[page] address not updated', err)
     }
@@ -453,7 +449,7 @@ export function createPageRuntime(options: RuntimeOptions) {
       const route = firstRoute()
       const decided = route === ENTRY_ROUTE && startTarget ? resolveTarget(startTarget) : undefined
       if (decided && (await doReplace(decided, undefined))) return true
-      const fromAddress = resolveTarget(history!.location)
+      const fromAddress = resolveTarget(addresses().location)
       if (fromAddress && (await doReplace(fromAddress, undefined))) return true
       return doReplace(resolveTarget('/' + ENTRY_ROUTE)!, undefined)
     })
@@ -461,8 +457,7 @@ export function createPageRuntime(options: RuntimeOptions) {
 
   /** The route the app opens on: the address's, when the table holds it and its screen exists, else the entry route. */
   function firstRoute(): string {
-    vr()
-    const fromAddress = resolveTarget(history!.location)
+    const fromAddress = resolveTarget(addresses().location)
     return fromAddress && options.screens(fromAddress.route) ? fromAddress.route : ENTRY_ROUTE
   }
 
@@ -507,7 +502,6 @@ export function createPageRuntime(options: RuntimeOptions) {
 
   function install(app: App): void {
     app.provide(PAGE_RUNTIME, runtime)
-    app.use(vr())
   }
 
   const runtime = {

@@ -10,7 +10,7 @@ import {
   rowsPainted,
   scrollDroppedFrames,
 } from '../browser'
-import { writeFileSync } from 'node:fs'
+import { rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { api, control, interleave, resetStandin, type Bench, type Measure } from '../context'
 import type { Row } from '../table'
@@ -153,7 +153,9 @@ export const lists: Measure = async (bench) => {
   const rows: Row[] = []
   for (const list of LISTS) {
     const plain = await list.prepare(bench)
-    writeFileSync(join(bench.dirs.reference, 'vant', `rows-${list.key}.json`), JSON.stringify(plain))
+    // Served beside the reference page while it is measured, and gone before its output is weighed.
+    const rowsFile = join(bench.dirs.reference, 'vant', `rows-${list.key}.json`)
+    writeFileSync(rowsFile, JSON.stringify(plain))
     const pick = (s: ListSample) => ({
       screenful: s.screenful,
       all: s.all,
@@ -170,6 +172,7 @@ export const lists: Measure = async (bench) => {
       },
       bench.log,
     )
+    rmSync(rowsFile, { force: true })
     await resetStandin(bench)
     rows.push(
       {
