@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { budgetOf, checkBuild, checkBundle, entrySizes, unusedPublicFiles, type Manifest } from './bundle'
+import { budgetOf, checkBuild, checkBundle, entrySizes, screenFiles, unusedPublicFiles, type Manifest } from './bundle'
 import { buildApp, buildReference } from './build'
 
 const ROOT = join(import.meta.dirname, '..', '..')
@@ -97,7 +97,8 @@ describe('bundle budgets', () => {
         ])
         const report = checkBuild(app, ROOT, budgetOf(entrySizes(ref)))
         expect(report.failures).toEqual([])
-        expect(report.screens).toBeGreaterThan(20)
+        expect(screenFiles(ROOT)).toContain('src/pages/islogin/islogin.vue')
+        expect(screenFiles(ROOT).length).toBeGreaterThan(80)
       } finally {
         rmSync(out, { recursive: true, force: true })
       }

@@ -53,6 +53,9 @@ export function screenFiles(root: string): string[] {
   for (const area of readdirSync(pages)) {
     const areaDir = join(pages, area)
     if (!statSync(areaDir).isDirectory()) continue
+    // The entry screen is one level up: src/pages/islogin/islogin.vue.
+    const own = join(areaDir, `${area}.vue`)
+    if (existsSync(own)) out.push(relative(root, own).split(sep).join('/'))
     for (const name of readdirSync(areaDir)) {
       const file = join(areaDir, name, `${name}.vue`)
       if (existsSync(file)) out.push(relative(root, file).split(sep).join('/'))
