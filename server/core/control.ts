@@ -1,6 +1,6 @@
 // Test controls, outside the API: reset a scope, read its log and state, set faults, sign in without the UI.
 import { Hono } from 'hono'
-import { accountByMobile, issueToken, sliceNames, userInfoOf, type State } from '../state'
+import { accountByMobile, bulkSeed, issueToken, sliceNames, userInfoOf, type State } from '../state'
 import { parseFault } from './faults'
 import { parseChaos } from './chaos'
 import { redact } from './log'
@@ -73,6 +73,11 @@ export function controlRoutes(scopes: Scopes) {
     if (!account) return c.json({ ok: false, error: `no account ${String(mobile)}` }, 404)
     const token = issueToken(state, account)
     return c.json({ token, userinfo: userInfoOf(account, token) })
+  })
+
+  t.post('/seed', async (c) => {
+    const error = bulkSeed(c.get('scope').state, await jsonBody(c.req.raw))
+    return error ? c.json({ ok: false, error }, 400) : c.json({ ok: true })
   })
 
   t.get('/state', (c) => c.json(stateForTests(c.get('scope').state)))
