@@ -53,6 +53,25 @@ async function typeBoxes(run: RoadRun, digits: string): Promise<void> {
   await run.page.keyboard.type(digits)
 }
 
+/**
+ * Once the toast of a success shows, waits for the move that follows it a moment later: a screen without a busy
+ * flag holds nothing until then.
+ */
+async function movedOnAfter(run: RoadRun, toast: string): Promise<void> {
+  await run.settle()
+  if (!(await run.toasts()).includes(toast)) return
+  const from = run.road.screen
+  await run.page
+    .waitForFunction(
+      (route) => document.querySelector('[data-top="true"]')?.getAttribute('data-route') !== route,
+      from,
+      {
+        timeout: 5_000,
+      },
+    )
+    .catch(() => undefined)
+}
+
 /** A passed SMS check of payout security for a fresh session of the demo store, made through the API. */
 async function checkedSession(s: Standin): Promise<SignIn> {
   const signIn = await s.signIn(MOBILES.approved)
@@ -213,7 +232,10 @@ export const walletRoads: Road[] = [
     below: W.accounts,
     walk: async (run) => {
       run.secrets.add(SEEDED_CARD)
-      await run.expect(() => expect.poll(() => run.top.locator(role('account_id')).inputValue()).toBe(SEEDED_CARD))
+      // The bound card fills the form on arrival; a form sent again where it stayed holds what was typed.
+      if (!run.memo.has('typed'))
+        await run.expect(() => expect.poll(() => run.top.locator(role('account_id')).inputValue()).toBe(SEEDED_CARD))
+      run.memo.set('typed', '1')
       await run.fill(role('true_name'), HOLDER, { secret: true })
       await run.fill(role('cardname'), '中国工商银行')
       await run.fill(role('account_id'), CARD, { secret: true })
@@ -309,6 +331,7 @@ export const walletRoads: Road[] = [
     prepare: async (s) => ({ storage: signedInStorage(await checkedSession(s)) }),
     walk: async (run) => {
       await typeBoxes(run, NEW_PAY)
+      await movedOnAfter(run, '设置成功')
     },
     done: { route: W.payMenu, toast: '设置成功' },
     rests: 'reply',
