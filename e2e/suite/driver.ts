@@ -283,6 +283,8 @@ export async function openRoad(
   const prepared = road.prepare ? await road.prepare(standin) : {}
   const query = { ...(road.query ?? {}), ...(prepared.query ?? {}) }
   const storage = { ...(road.storage ?? {}), ...(prepared.storage ?? {}) }
+  const handover = prepared.handover ?? road.handover
+  if (handover && !road.below) throw new Error(`${road.name}: a road with a hand-over opens on top of \`below\``)
   if (!road.who) storage.LOGIN_TOKEN ??= 1
   if (road.who === null) delete storage.LOGIN_TOKEN
   await opts.beforeOpen?.(standin)
@@ -300,7 +302,10 @@ export async function openRoad(
   const run = new RoadRun(app, watch!, road, mode, opts.kind)
   if (road.below) {
     await run.settle()
-    await app.page.evaluate((url) => window.__runtime!.router.open(url as never), target)
+    await app.page.evaluate(([url, h]) => window.__runtime!.router.open(url as never, { handover: h }), [
+      target,
+      handover,
+    ] as const)
   }
   await run.settle()
   if (mode === 'clean') {
@@ -318,6 +323,7 @@ export async function reopenRoad(opened: Opened): Promise<RoadRun> {
   const road = run.road
   const prepared = road.prepare ? await road.prepare(standin) : {}
   const target = address(road.screen, { ...(road.query ?? {}), ...(prepared.query ?? {}) })
+  const handover = prepared.handover ?? road.handover
   if (prepared.storage || road.storage) {
     await page.addInitScript(
       (entries) => {
@@ -331,7 +337,10 @@ export async function reopenRoad(opened: Opened): Promise<RoadRun> {
   const fresh = new RoadRun(app, run.watch, road, 'clean')
   if (road.below) {
     await fresh.settle()
-    await page.evaluate((url) => window.__runtime!.router.open(url as never), target)
+    await page.evaluate(([url, h]) => window.__runtime!.router.open(url as never, { handover: h }), [
+      target,
+      handover,
+    ] as const)
   }
   await fresh.settle()
   await expect.poll(() => app.top.getAttribute('data-route'), { timeout: 10_000 }).toBe(road.screen)
