@@ -82,4 +82,12 @@ describe('tolvo-digital-password', () => {
     expect(contents(wrapper)).toEqual(['', '', '', '', '', ''])
     wrapper.unmount()
   })
+
+  it.each([
+    ['number', '输入验证码'],
+    ['password', '输入密码'],
+  ] as const)('names the boxes that a screen reader offers to tap (%s)', (mode, name) => {
+    const wrapper = mount(TolvoDigitalPassword, { props: { mode } })
+    expect(wrapper.find('.tolvo-digital-password__boxes').attributes('aria-label')).toBe(name)
+  })
 })
