@@ -81,6 +81,11 @@ async function bySmsStep(run: RoadRun, purpose: string): Promise<void> {
   await run.tap(run.top.locator('.phone-step__next'))
 }
 
+/** Waits out a success's delayed move (its toast first, the move 800 ms later), so the road ends where it leads. */
+async function arrive(run: RoadRun, route: string): Promise<void> {
+  await run.expect(() => expect.poll(() => run.route(), { timeout: 10_000 }).toBe(route))
+}
+
 async function typePasswords(run: RoadRun, passwords: string[]): Promise<void> {
   const fields = run.top.locator('input[type="password"]')
   for (const [i, value] of passwords.entries()) await run.fill(fields.nth(i), value, { secret: true })
@@ -130,6 +135,7 @@ export const settingsRoads: Road[] = [
     walk: async (run) => {
       await typePasswords(run, [DEMO_PASSWORD, 'fresh2024', 'fresh2024'])
       await run.tap(role('submit'))
+      await arrive(run, S.passwordMenu)
     },
     done: { route: S.passwordMenu, toast: '修改成功' },
     rests: 'reply',
@@ -155,6 +161,7 @@ export const settingsRoads: Road[] = [
       await heldCode(run, '2')
       await typePasswords(run, ['fresh2024', 'fresh2024'])
       await run.tap(role('submit'))
+      await arrive(run, S.passwordMenu)
     },
     done: { route: S.passwordMenu, toast: '修改成功' },
     rests: 'reply',
@@ -165,7 +172,12 @@ export const settingsRoads: Road[] = [
     screen: S.oldPhone,
     who: 'approved',
     below: S.security,
-    walk: (run) => bySmsStep(run, '4'),
+    walk: async (run) => {
+      await bySmsStep(run, '4')
+      await arrive(run, S.newPhone)
+      // The code's toast of the step before fades out about now: the road ends once it is gone.
+      await run.expect(() => expect.poll(() => run.page.locator('.van-toast:visible').count()).toBe(0))
+    },
     done: { route: S.newPhone },
     rests: 'reply',
   },
@@ -186,6 +198,7 @@ export const settingsRoads: Road[] = [
       const code = await smsCode(run, mobile, '5')
       await run.fill(run.top.locator(`${role('code')} input`), code, { secret: true })
       await run.tap(role('submit'))
+      await arrive(run, S.security)
     },
     done: { route: S.security, toast: '修改成功' },
     rests: 'reply',
@@ -346,6 +359,7 @@ export const settingsRoads: Road[] = [
       await run.fill(role('body'), '技师列表加载较慢，希望优化')
       await run.pickPhoto(role('add'), true)
       await run.tap(role('submit'))
+      await arrive(run, S.help)
     },
     done: { route: S.help, toast: '提交成功' },
     rests: 'reply',
