@@ -374,10 +374,8 @@ export const settingsRoads: Road[] = [
     },
     done: {
       check: async (run) =>
-        (await run.top
-          .locator(`${role('record')} .feedback-history__body`)
-          .first()
-          .textContent()) === (await newestFeedback(run.standin)),
+        (await run.top.locator(`${role('record')} .feedback-history__body`).allTextContents())[0] ===
+        (await newestFeedback(run.standin)),
     },
     rests: 'data',
   },
