@@ -291,6 +291,8 @@ export async function openRoad(
   const prepared = road.prepare ? await road.prepare(standin) : {}
   const query = { ...(road.query ?? {}), ...(prepared.query ?? {}) }
   const storage = { ...(road.storage ?? {}), ...(prepared.storage ?? {}) }
+  const handover = prepared.handover ?? road.handover
+  if (handover && !road.below) throw new Error(`${road.name}: a road with a hand-over opens on top of \`below\``)
   if (!road.who) storage.LOGIN_TOKEN ??= 1
   if (road.who === null) delete storage.LOGIN_TOKEN
   await opts.beforeOpen?.(standin)
@@ -308,7 +310,7 @@ export async function openRoad(
   const run = new RoadRun(app, watch!, road, mode, opts.kind)
   if (road.below) {
     await run.settle()
-    await openOnTop(app.page, target, road.handover)
+    await openOnTop(app.page, target, handover)
   }
   await run.settle()
   if (mode === 'clean') {
@@ -326,6 +328,7 @@ export async function reopenRoad(opened: Opened): Promise<RoadRun> {
   const road = run.road
   const prepared = road.prepare ? await road.prepare(standin) : {}
   const target = address(road.screen, { ...(road.query ?? {}), ...(prepared.query ?? {}) })
+  const handover = prepared.handover ?? road.handover
   if (prepared.storage || road.storage) {
     await page.addInitScript(
       (entries) => {
@@ -339,7 +342,7 @@ export async function reopenRoad(opened: Opened): Promise<RoadRun> {
   const fresh = new RoadRun(app, run.watch, road, 'clean')
   if (road.below) {
     await fresh.settle()
-    await openOnTop(page, target, road.handover)
+    await openOnTop(page, target, handover)
   }
   await fresh.settle()
   await expect.poll(() => app.top.getAttribute('data-route'), { timeout: 10_000 }).toBe(road.screen)

@@ -32,7 +32,9 @@ export interface Road {
   /** Storage the screen reads when it loads (the hand-overs through storage). */
   storage?: Record<string, unknown>
   /** Reads ids and hand-overs from the stand-in before the app opens. */
-  prepare?: (s: Standin) => Promise<{ query?: RoadQuery; storage?: Record<string, unknown> }>
+  prepare?: (
+    s: Standin,
+  ) => Promise<{ query?: RoadQuery; storage?: Record<string, unknown>; handover?: Record<string, unknown> }>
   /** The main road, from the screen as it opened. */
   walk: (run: RoadRun) => Promise<void>
   /** How the agent sees that the road succeeded. */
