@@ -421,7 +421,9 @@ export async function expectNoSecretsLeak(run: RoadRun, watch: Watch, label: str
   const secrets = [...run.secrets, ...(await tokensOf(run))].filter((s) => s.length >= 4)
   const found = (where: string, texts: string[]) => {
     for (const s of secrets) {
-      const hit = texts.find((t) => t.includes(s) || t.includes(encodeURIComponent(s)))
+      // A code of digits alone counts only as a number of its own: inside a longer run (a timestamp) it is not one.
+      const digits = /^\d+$/.test(s) ? new RegExp(`(?<!\\d)${s}(?!\\d)`) : undefined
+      const hit = texts.find((t) => (digits ? digits.test(t) : t.includes(s) || t.includes(encodeURIComponent(s))))
       expect(hit, `${label}: a secret in ${where}`).toBeUndefined()
     }
   }

@@ -390,7 +390,8 @@ const startAndHome: Road[] = [
       await run.tap(rows.first())
     },
     done: { route: R.participation },
-    rests: 'data',
+    // Opening a row's detail needs only the list's reply: the detail reads its own.
+    rests: 'reply',
   },
   {
     name: 'participation',
