@@ -36,8 +36,15 @@ describe.each(chosenRoads())('$name', (road) => {
     expect(await violations(run.page), `${road.name}: where it opens`).toEqual([])
     await road.walk(run)
     await run.settle()
-    // The slide of a screen that opened, and the fade of a button that was busy, are over.
+    // The slide of a screen that opened, the fade of a dialog or of a button that was busy, are over: a colour is
+    // measured as it stays, not halfway through a fade.
     await run.page.waitForTimeout(400)
+    await run.page.evaluate(() =>
+      Promise.race([
+        Promise.allSettled(document.getAnimations().map((a) => a.finished)),
+        new Promise((done) => setTimeout(done, 3_000)),
+      ]),
+    )
     expect(await violations(run.page), `${road.name}: where it leads`).toEqual([])
   })
 })
