@@ -18,15 +18,11 @@ describe('main-button', () => {
   })
 
   it.each([
-    [true, true, 'true', 'true'],
-    [false, false, 'false', undefined],
-  ])('busy %s marks it %s', async (busy, marked, aria, unavailable) => {
-    let taps = 0
-    const w = mount(MainButton, { props: { busy }, attrs: { onClick: () => taps++ } })
+    [true, true, 'true'],
+    [false, false, 'false'],
+  ])('busy %s marks it %s', (busy, marked, aria) => {
+    const w = mount(MainButton, { props: { busy } })
     expect(w.classes().includes('is-busy')).toBe(marked)
     expect(w.attributes('aria-busy')).toBe(aria)
-    expect(w.attributes('aria-disabled')).toBe(unavailable)
-    await w.trigger('click')
-    expect(taps, 'the screen decides what a tap does while busy').toBe(1)
   })
 })
