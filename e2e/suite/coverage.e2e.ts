@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { pages } from '../../src/config/pages'
-import { roads } from './roads'
+import { roads, SHARDS } from './roads'
 
 const PAGES = join(process.cwd(), 'src/pages')
 
@@ -45,5 +45,17 @@ describe('the roads table', () => {
     ).toEqual([])
     const names = roads.map((r) => r.name)
     expect(new Set(names).size, 'road names are unique (they select a road in E2E_ROADS)').toBe(names.length)
+  })
+
+  it('runs every shard of the chaos and corpus tests: one file a shard, none beyond them', () => {
+    const shardFiles = (kind: string) =>
+      readdirSync(join(process.cwd(), 'e2e/suite'))
+        .map((f) => new RegExp(`^${kind}-(\\d+)\\.e2e\\.ts$`).exec(f)?.[1])
+        .filter((n): n is string => n !== undefined)
+        .map(Number)
+        .sort((a, b) => a - b)
+    const all = Array.from({ length: SHARDS }, (_, i) => i + 1)
+    expect(shardFiles('chaos')).toEqual(all)
+    expect(shardFiles('corpus')).toEqual(all)
   })
 })

@@ -336,8 +336,13 @@ const startAndHome: Road[] = [
       await pickTechnicians(run, 2)
     },
     done: {
-      check: async (run) =>
-        (await run.route()) === R.booking && (await run.top.locator(role('tech-tile')).count()) === 2,
+      // Two tiles of technicians the store has: rows whose fields a fault emptied name nobody.
+      check: async (run) => {
+        if ((await run.route()) !== R.booking) return false
+        const names = (await run.top.locator(role('tech-tile')).allTextContents()).map((t) => t.trim())
+        const known = new Set((await technicians(run.standin)).map((t) => t.name))
+        return names.length === 2 && names.every((n) => known.has(n))
+      },
     },
     rests: 'data',
   },
@@ -461,7 +466,7 @@ const startAndHome: Road[] = [
 export const roads: Road[] = [...startAndHome, ...orderRoads, ...walletRoads, ...couponRoads, ...settingsRoads]
 
 /** The files each of the chaos and corpus suites is split into, so that they run side by side. */
-export const SHARDS = 6
+export const SHARDS = 12
 
 /** The chosen roads of one shard (1 to SHARDS). */
 export function roadsOfShard(shard: number): Road[] {
