@@ -84,6 +84,7 @@ export default defineConfig([
       'server/data/uploads/**',
       'e2e/.artifacts/**',
       'dist-e2e*/**',
+      'dist-bench/**',
     ],
   },
   js.configs.recommended,

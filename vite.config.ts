@@ -26,7 +26,17 @@ export default defineConfig(({ mode, command }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxToVw()] } },
-    define: { __E2E__: JSON.stringify(mode === 'e2e') },
+    define: {
+      __E2E__: JSON.stringify(mode === 'e2e'),
+      // Every component is written with setup: the build leaves Vue's Options API and devtools hooks out.
+      ...(command === 'build'
+        ? {
+            __VUE_OPTIONS_API__: 'false',
+            __VUE_PROD_DEVTOOLS__: 'false',
+            __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+          }
+        : {}),
+    },
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', proxy },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },

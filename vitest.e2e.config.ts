@@ -3,8 +3,9 @@ import { defineConfig } from 'vitest/config'
 import { availableParallelism } from 'node:os'
 import { fileURLToPath, URL } from 'node:url'
 
-// Each worker drives one Chromium; leave a core for the servers and the build.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, availableParallelism() - 2))
+// Each worker drives one Chromium, mostly waiting on the app; leave cores for the two servers and the browsers'
+// own processes. The whole-app suite's shards are what the extra workers are for.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(10, availableParallelism() - 4))
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

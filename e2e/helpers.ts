@@ -14,6 +14,7 @@ import { basename, join } from 'node:path'
 import { findChromium } from './chromium'
 import { ARTIFACTS_DIR, PREVIEW_ORIGIN, STANDIN_ORIGIN } from './harness/ports'
 import type { FaultSpec } from '../server/core/faults'
+import type { ChaosSpec } from '../server/core/chaos'
 import type { LogEntry } from '../server/core/log'
 import type { State } from '../server/state'
 import { LAUNCH_ARGS, PHONE, appUrl, seedStorage, signedInStorage, type SignIn } from './phone'
@@ -21,7 +22,7 @@ import { LAUNCH_ARGS, PHONE, appUrl, seedStorage, signedInStorage, type SignIn }
 export { PREVIEW_ORIGIN, STANDIN_ORIGIN }
 export { LAUNCH_ARGS, PHONE, appUrl, signedInStorage, storageEntries, type SignIn } from './phone'
 export { DEMO_PASSWORD, MOBILES, REJECT_REASON } from '../server/core/seed'
-export type { FaultSpec, LogEntry }
+export type { ChaosSpec, FaultSpec, LogEntry }
 
 /** A 1x1 PNG for the file chooser: the stand-in's image store checks the bytes of what it stores. */
 export const PNG_1PX = Buffer.from(
@@ -41,6 +42,10 @@ export interface Standin {
   /** Makes the next calls of a path misbehave; see FaultSpec. */
   fault(f: FaultSpec): Promise<void>
   clearFaults(path?: string): Promise<void>
+  /** Every API call (or those of `paths`) answers with one fault kind; see ChaosSpec. */
+  chaos(c: ChaosSpec): Promise<void>
+  /** Lifts the chaos. */
+  calm(): Promise<void>
   /** The scope's request log, optionally of one path ("/646188826a875" or "post646188826a875"). */
   log(path?: string): Promise<LogEntry[]>
   /** Waits until a call of the path is in the log (and matches), and gives the latest such call. */
@@ -75,6 +80,8 @@ export function standinFor(scope: string): Standin {
     reset: async () => void (await request(scope, 'POST', '/__test/reset', {})),
     fault: async (f) => void (await request(scope, 'POST', '/__test/fault', f)),
     clearFaults: async (path) => void (await request(scope, 'POST', '/__test/fault/clear', { path })),
+    chaos: async (c) => void (await request(scope, 'POST', '/__test/chaos', c)),
+    calm: async () => void (await request(scope, 'POST', '/__test/chaos', { kind: 'off' })),
     log: (path) => request(scope, 'GET', `/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`),
     async waitForCall(path, match = () => true, timeoutMs = 10_000) {
       const deadline = Date.now() + timeoutMs
@@ -180,6 +187,8 @@ export interface OpenAppOptions {
   context?: BrowserContextOptions
   /** Wait for the top screen before returning (default true). */
   waitForTop?: boolean
+  /** Called with the new context before its first page opens (watchers, bindings). */
+  onContext?: (context: BrowserContext) => Promise<void>
 }
 
 export interface OpenedApp {
@@ -224,6 +233,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   )
   await seedStorage(context, storage, PREVIEW_ORIGIN)
   context.on('page', (p) => watch(run, p))
+  await options.onContext?.(context)
   const page = await context.newPage()
   await page.goto(appUrl(options.path))
   const top = page.locator('[data-top="true"]')

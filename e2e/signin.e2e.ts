@@ -81,7 +81,8 @@ describe('first start', () => {
     const { page, top } = await openApp()
     await onScreen(top, LOGIN)
     expect(await readStorage(page, 'LOGIN_TOKEN')).toBeUndefined()
-    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    // The overlay may still be fading out as sign-in shows: it must not stay.
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   })
 })
 

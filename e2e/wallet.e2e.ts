@@ -43,6 +43,18 @@ async function ledgerRemarks(standin: Standin, token: string, body: Record<strin
   return res.data!.data.map((r) => r.remark)
 }
 
+/** The screen shows the stand-in's first rows for the filter: pages of 10, read until they fill the view. */
+async function expectFirstRows(top: Locator, standin: Standin, token: string, body: Record<string, unknown>) {
+  await expect
+    .poll(async () => {
+      const shown = await remarks(top)
+      if (shown.length === 0) return false
+      const first = await ledgerRemarks(standin, token, { ...body, list_rows: shown.length })
+      return JSON.stringify(shown) === JSON.stringify(first)
+    })
+    .toBe(true)
+}
+
 describe('store wallet', () => {
   it('shows the balances and the whole 1000-row ledger of the last 30 days, scrolling to its end', async () => {
     const { page, top } = await openWallet()
@@ -124,8 +136,7 @@ describe('income statement', () => {
     const token = await standin.token(MOBILES.approved)
     await role(top, 'all').tap()
     await onScreen(top, INCOME)
-    const all = await ledgerRemarks(standin, token, { change_type: 1 })
-    await expect.poll(() => remarks(top)).toEqual(all)
+    await expectFirstRows(top, standin, token, { change_type: 1 })
 
     // Today, as the phone's calendar shows it, chosen as both ends of the range.
     const today = await top.page().evaluate(() => {
@@ -141,14 +152,9 @@ describe('income statement', () => {
     await cell.first().tap()
     await expect.poll(() => role(top, 'filter').textContent()).toBe(`筛选 :${today.text} -- ${today.text}`)
     await expect.poll(() => top.locator('.zu-calendar').isVisible()).toBe(false)
-    const filtered = await ledgerRemarks(standin, token, {
-      change_type: 1,
-      start_time: today.text,
-      end_time: today.text,
-    })
-    await expect.poll(() => remarks(top)).toEqual(filtered)
-    const asked = (await standin.log(LEDGER)).at(-1)!.body as Record<string, unknown>
-    expect(asked).toMatchObject({
+    await expectFirstRows(top, standin, token, { change_type: 1, start_time: today.text, end_time: today.text })
+    const asked = (await standin.log(LEDGER)).map((e) => e.body)
+    expect(asked).toContainEqual({
       change_type: 1,
       page: 1,
       list_rows: 10,
@@ -158,6 +164,6 @@ describe('income statement', () => {
 
     await role(top, 'filter').tap()
     await expect.poll(() => role(top, 'filter').count()).toBe(0)
-    await expect.poll(() => remarks(top)).toEqual(all)
+    await expectFirstRows(top, standin, token, { change_type: 1 })
   })
 })

@@ -4,13 +4,17 @@ import { createApp } from './app'
 import { setListenPort } from './core/local'
 import { DEFAULT_SCOPE } from './core/scopes'
 import { sessionKeeper } from './core/keptSessions'
+import { chaosFromEnv } from './core/chaos'
+import { Scopes } from './core/scopes'
 
 const port = Number(process.env.STANDIN_PORT || 4310)
 const quiet = process.env.STANDIN_QUIET === '1'
 const keepSessions = process.env.STANDIN_KEEP_SESSIONS !== '0'
 setListenPort(port)
+const chaos = chaosFromEnv(process.env)
 
 const { app, scopes } = createApp({
+  scopes: new Scopes(undefined, chaos),
   onRequest: quiet
     ? undefined
     : (e, scope) => {
@@ -30,6 +34,8 @@ const answer: typeof app.fetch = async (...args) => {
   keeper?.save()
   return res
 }
+
+if (chaos) console.log(`stand-in server: chaos "${chaos.kind}" answers every API call (STANDIN_CHAOS)`)
 
 const server = serve({ fetch: answer, port, hostname: '127.0.0.1' }, (info) => {
   console.log(`stand-in server listening on http://127.0.0.1:${info.port}`)

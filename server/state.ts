@@ -79,6 +79,36 @@ export function sliceNames(): string[] {
   return [...seeds.keys()]
 }
 
+type Bulk = (state: State, count: number) => void
+const bulks = new Map<string, Bulk>()
+
+/**
+ * Registers how a slice grows to `count` rows of the demo store for the benchmark's long lists
+ * (`POST /__test/seed { name: count }`); the seeded rows stay first.
+ */
+export function defineBulkSeed(name: string, grow: Bulk): void {
+  if (bulks.has(name)) throw new Error(`stand-in bulk seed "${name}" is defined twice`)
+  bulks.set(name, grow)
+}
+
+export function bulkSeedNames(): string[] {
+  return [...bulks.keys()]
+}
+
+/** Grows each named slice; a message for the first unknown name or bad count, else undefined. */
+export function bulkSeed(state: State, counts: Record<string, unknown>): string | undefined {
+  const entries = Object.entries(counts)
+  if (!entries.length) return `name a slice to grow: ${bulkSeedNames().join(', ')}`
+  for (const [name, count] of entries) {
+    if (!bulks.has(name)) return `no bulk seed "${name}" (one of ${bulkSeedNames().join(', ')})`
+    if (!(Number.isInteger(count) && (count as number) >= 0 && (count as number) <= 10_000)) {
+      return `${name} must be a whole number from 0 to 10000`
+    }
+  }
+  for (const [name, count] of entries) bulks.get(name)!(state, count as number)
+  return undefined
+}
+
 /** A freshly seeded state with every registered slice. */
 export function seedState(): State {
   const out: Record<string, unknown> = {}

@@ -17,6 +17,8 @@ declare module 'vue' {
     InfoCard: typeof import('./components/info-card/info-card.vue')['default']
     InfoRow: typeof import('./components/info-row/info-row.vue')['default']
     ListState: typeof import('./components/list-state/list-state.vue')['default']
+    LongList: typeof import('./components/long-list/long-list.vue')['default']
+    LongListBlock: typeof import('./components/long-list/long-list-block.vue')['default']
     MainButton: typeof import('./components/main-button/main-button.vue')['default']
     PageHeader: typeof import('./components/page-header/page-header.vue')['default']
     ResultPanel: typeof import('./components/result-panel/result-panel.vue')['default']

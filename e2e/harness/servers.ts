@@ -40,7 +40,8 @@ export async function startServers(plan: ServerPlan): Promise<void> {
   const standin = start(
     'stand-in server',
     ['--import', 'tsx', 'server/main.ts'],
-    { STANDIN_PORT: String(plan.standinPort), STANDIN_QUIET: '1', STANDIN_KEEP_SESSIONS: '0' },
+    // A chaos setting of the developer's shell would break every test: tests set chaos per scope.
+    { STANDIN_PORT: String(plan.standinPort), STANDIN_QUIET: '1', STANDIN_KEEP_SESSIONS: '0', STANDIN_CHAOS: '' },
     plan.logFile('standin'),
   )
   await waitUntil(standin, () => answers(`http://${plan.host}:${plan.standinPort}/__test/health`))

@@ -1,7 +1,8 @@
 // Test controls, outside the API: reset a scope, read its log and state, set faults, sign in without the UI.
 import { Hono } from 'hono'
-import { accountByMobile, issueToken, sliceNames, userInfoOf, type State } from '../state'
+import { accountByMobile, bulkSeed, issueToken, sliceNames, userInfoOf, type State } from '../state'
 import { parseFault } from './faults'
+import { parseChaos } from './chaos'
 import { redact } from './log'
 import type { Scope, Scopes } from './scopes'
 
@@ -49,6 +50,22 @@ export function controlRoutes(scopes: Scopes) {
 
   t.get('/faults', (c) => c.json(c.get('scope').faults.list()))
 
+  // `{ kind: "off" }` lifts the chaos a test set.
+  t.post('/chaos', async (c) => {
+    const body = await jsonBody(c.req.raw)
+    const chaos = c.get('scope').chaos
+    if (body.kind === 'off') {
+      chaos.clear()
+      return c.json({ ok: true, chaos: chaos.current ?? null })
+    }
+    const spec = parseChaos(body)
+    if (typeof spec === 'string') return c.json({ ok: false, error: spec }, 400)
+    chaos.set(spec)
+    return c.json({ ok: true, chaos: spec })
+  })
+
+  t.get('/chaos', (c) => c.json(c.get('scope').chaos.current ?? null))
+
   t.post('/token', async (c) => {
     const { mobile } = await jsonBody(c.req.raw)
     const state = c.get('scope').state
@@ -56,6 +73,11 @@ export function controlRoutes(scopes: Scopes) {
     if (!account) return c.json({ ok: false, error: `no account ${String(mobile)}` }, 404)
     const token = issueToken(state, account)
     return c.json({ token, userinfo: userInfoOf(account, token) })
+  })
+
+  t.post('/seed', async (c) => {
+    const error = bulkSeed(c.get('scope').state, await jsonBody(c.req.raw))
+    return error ? c.json({ ok: false, error }, 400) : c.json({ ok: true })
   })
 
   t.get('/state', (c) => c.json(stateForTests(c.get('scope').state)))

@@ -2,6 +2,7 @@
 // side never see each other's data, faults or log. Requests without the header use the default scope.
 import { seedState, type State } from '../state'
 import { FaultList } from './faults'
+import { Chaos, type ChaosSpec } from './chaos'
 import { RequestLog } from './log'
 
 export const SCOPE_HEADER = 'x-standin-scope'
@@ -11,6 +12,8 @@ export interface Scope {
   name: string
   state: State
   faults: FaultList
+  /** Every API call's fault kind while set (a test's, or the server's own setting). */
+  chaos: Chaos
   log: RequestLog
   used: number
 }
@@ -26,13 +29,26 @@ export class Scopes {
   private scopes = new Map<string, Scope>()
   private clock = 0
 
-  /** Scopes beyond this many are dropped, least recently used first (never the default one). */
-  constructor(private readonly max = 400) {}
+  /**
+   * Scopes beyond `max` are dropped, least recently used first (never the default one). `chaos` is the
+   * server's own chaos setting: every scope starts with it, and lifting a test's chaos returns to it.
+   */
+  constructor(
+    private readonly max = 400,
+    private readonly chaos?: ChaosSpec,
+  ) {}
 
   get(name: string = DEFAULT_SCOPE): Scope {
     let scope = this.scopes.get(name)
     if (!scope) {
-      scope = { name, state: seedState(), faults: new FaultList(), log: new RequestLog(), used: ++this.clock }
+      scope = {
+        name,
+        state: seedState(),
+        faults: new FaultList(),
+        chaos: new Chaos(this.chaos),
+        log: new RequestLog(),
+        used: ++this.clock,
+      }
       this.scopes.set(name, scope)
       this.evict()
     }
@@ -40,11 +56,12 @@ export class Scopes {
     return scope
   }
 
-  /** Re-seeds every slice of the scope and forgets its faults and log. */
+  /** Re-seeds every slice of the scope and forgets its faults, chaos and log. */
   reset(name: string = DEFAULT_SCOPE): Scope {
     const scope = this.get(name)
     scope.state = seedState()
     scope.faults.clear()
+    scope.chaos.clear()
     scope.log.clear()
     return scope
   }

@@ -7,6 +7,7 @@ import { fail } from '../endpoints/types'
 import { accountByToken, ensureAgency, type Account, type Agency, type State } from '../state'
 import { checkFields } from './fields'
 import { ERROR_PAGE, describeFault, type Fault } from './faults'
+import { SERVER_ERROR_REPLY, TRUNCATED_BODY, transformReply, type ChaosKind } from './chaos'
 import { loggedBody, loggedHeaders, loggedQuery, maskSecretFields, redact, type LogEntry } from './log'
 import { SCOPE_HEADER, Scopes, scopeName, type Scope } from './scopes'
 import { controlRoutes } from './control'
@@ -114,13 +115,35 @@ async function replyOf(res: Response): Promise<LogEntry['reply']> {
   }
 }
 
-async function withCodeAsText(res: Response): Promise<Response> {
+/** The JSON reply rewritten by a chaos body kind ("codeText" included); other replies stay as they are. */
+async function rewritten(res: Response, kind: ChaosKind | 'hostile', payload = ''): Promise<Response> {
   if (!(res.headers.get('content-type') ?? '').includes('json')) return res
-  const body = (await res.json()) as Record<string, unknown>
-  if (body && typeof body === 'object' && typeof body.code === 'number') body.code = String(body.code)
+  let body: unknown
+  try {
+    body = await res.clone().json()
+  } catch {
+    return res
+  }
+  const next = transformReply(kind, body, payload)
+  if (next === undefined) return res
   const headers = new Headers(res.headers)
   headers.delete('content-length')
-  return new Response(JSON.stringify(body), { status: res.status, headers })
+  return new Response(JSON.stringify(next), { status: res.status, headers })
+}
+
+function jsonResponse(body: unknown, status: number): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=UTF-8' },
+  })
+}
+
+// The first run of a replayed request goes through the app again without meeting chaos, faults or the log.
+const replays = new WeakSet<Request>()
+
+async function copyOf(req: Request): Promise<Request> {
+  const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await req.clone().arrayBuffer()
+  return new Request(req.url, { method: req.method, headers: req.headers, body })
 }
 
 function dropConnection(c: Context<StandinEnv>): Response {
@@ -145,8 +168,9 @@ export function buildStandin(options: StandinOptions): { app: Hono<StandinEnv>; 
 
   app.route('/', controlRoutes(scopes))
 
-  // Every other request is logged, and may meet a fault.
+  // Every other request is logged, and may meet a fault or the scope's chaos.
   app.use('*', async (c, next) => {
+    if (replays.has(c.req.raw)) return next()
     const scope = scopeOf(c)
     const url = new URL(c.req.url)
     const token = c.req.header('user-token') ?? ''
@@ -163,25 +187,36 @@ export function buildStandin(options: StandinOptions): { app: Hono<StandinEnv>; 
       account: accountByToken(scope.state, token)?.mobile,
     }
     const fault: Fault | undefined = scope.faults.take(url.pathname)
+    // A fault a test set for this call wins over the scope's chaos.
+    const chaos = !fault && entry.endpoint !== undefined ? scope.chaos.take(url.pathname) : undefined
     if (fault) entry.fault = describeFault(fault)
+    if (chaos) entry.fault = `chaos ${chaos.kind}`
     try {
       if (fault?.delayMs) await sleep(fault.delayMs)
-      if (fault?.drop) {
+      if (chaos?.kind === 'delay') await sleep(chaos.delayMs)
+      if (fault?.drop || chaos?.kind === 'drop') {
         entry.status = 0
         return dropConnection(c)
       }
-      if (fault?.notJson) {
+      if (fault?.notJson || chaos?.kind === 'http500Html') {
         c.res = c.html(ERROR_PAGE, 500)
+      } else if (chaos?.kind === 'http500Json') {
+        c.res = jsonResponse(SERVER_ERROR_REPLY, 500)
+      } else if (chaos?.kind === 'notJson') {
+        c.res = new Response(TRUNCATED_BODY, { status: 200, headers: { 'content-type': 'text/html; charset=UTF-8' } })
       } else if (fault && fault.reply !== undefined) {
-        c.res = new Response(JSON.stringify(fault.reply), {
-          status: fault.status ?? 200,
-          headers: { 'content-type': 'application/json; charset=UTF-8' },
-        })
+        c.res = jsonResponse(fault.reply, fault.status ?? 200)
       } else if (fault?.failMsg !== undefined) {
         c.res = c.json(fail(fault.failMsg, fault.failCode ?? 0))
       } else {
+        if (chaos?.kind === 'replay') {
+          const first = await copyOf(c.req.raw)
+          replays.add(first)
+          await app.fetch(first, c.env)
+        }
         await next()
-        if (fault?.codeText) c.res = await withCodeAsText(c.res)
+        if (fault?.codeText) c.res = await rewritten(c.res, 'codeText')
+        if (chaos) c.res = await rewritten(c.res, chaos.kind, chaos.payload)
       }
       entry.status = c.res.status
       entry.reply = await replyOf(c.res)

@@ -13,6 +13,7 @@ import {
 } from '../state'
 import { checkCode } from '../sms'
 import { ARTICLES } from './auth.seed'
+import { advertPicture } from '../routes/adverts'
 
 /** One slide of the start-up adverts. */
 export interface StartupAdvert {
@@ -37,9 +38,9 @@ declare module '../state' {
 }
 
 defineSlice('startupAdverts', () => [
-  { thumb: '/static/images/advert1.png', link_type: 2, link_url: 'https://www.vennor.example/join', detail_url: '' },
-  { thumb: '/static/images/advert2.png', link_type: 3, link_url: '', detail_url: 'goods_id=18&sku_id=3' },
-  { thumb: '/static/images/advert3.png', link_type: 2, link_url: '', detail_url: '' },
+  { thumb: advertPicture(1), link_type: 2, link_url: 'https://www.vennor.example/join', detail_url: '' },
+  { thumb: advertPicture(2), link_type: 3, link_url: '', detail_url: 'goods_id=18&sku_id=3' },
+  { thumb: advertPicture(3), link_type: 2, link_url: '', detail_url: '' },
 ])
 
 defineSlice('articles', () => ARTICLES.map((a) => ({ ...a })))

@@ -44,6 +44,23 @@ beforeEach(async () => {
 })
 
 describe('technician roster', () => {
+  it('grows to a long roster of the demo store through the seed control, refusing unknown names and counts', async () => {
+    const seed = async (body: unknown) => {
+      const r = await app.request('/__test/seed', { method: 'POST', body: JSON.stringify(body) })
+      return { status: r.status, body: (await r.json()) as { ok: boolean; error?: string } }
+    }
+    expect((await seed({ ledger: 10 })).body.error).toMatch(/no bulk seed "ledger"/)
+    expect((await seed({ technicians: -1 })).status).toBe(400)
+    const before = (await list()).data.data
+    expect((await seed({ technicians: 1000 })).body.ok).toBe(true)
+    const { data } = await call('/6461d273a38e8', { page: 1, list_rows: 1000, status: '' })
+    expect(Number(data.total)).toBe(1000)
+    expect(new Set(data.data.map((r) => r.aid)).size).toBe(1000)
+    // The seeded technicians stay, so the shorter tests' rows are still there.
+    expect(data.data.slice(0, before.length).map((r) => r.aid)).toEqual(before.map((r) => r.aid))
+    expect(new Set(data.data.map((r) => r.status))).toEqual(new Set([0, 1, 2]))
+  })
+
   it('seeds every sign-up state and work state for the demo store, waiting sign-ups first', async () => {
     const { data } = await list()
     const rows = data.data

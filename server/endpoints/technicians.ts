@@ -1,5 +1,5 @@
 import { defineHandlers, fail, ok, paged } from './types'
-import { accountByMobile, agencyOf, defineSlice, MOBILES, type Agency, type State } from '../state'
+import { accountByMobile, agencyOf, defineBulkSeed, defineSlice, MOBILES, type Agency, type State } from '../state'
 import { picture } from '../core/pictures'
 import { seedPeople, seedRatios, WORK_YEARS, type SeedPerson } from './technicians.seed'
 import { techVideo } from '../routes/techVideo'
@@ -112,6 +112,41 @@ defineSlice('technicians', (state) => {
   const demo = accountByMobile(state, MOBILES.approved)
   const agency = demo && agencyOf(state, demo)
   return agency ? seedPeople.map((p, i) => seedTechnician(p, i, agency)) : []
+})
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘'
+const GIVEN = [
+  '静',
+  '伟',
+  '芳',
+  '娜',
+  '敏',
+  '磊',
+  '婷',
+  '强',
+  '丽',
+  '洋',
+  '艳',
+  '军',
+  '杰',
+  '娟',
+  '涛',
+  '明',
+  '超',
+  '霞',
+]
+
+// The benchmark's long roster: the seeded people again under other names, in every sign-up and work state.
+defineBulkSeed('technicians', (state, count) => {
+  const demo = accountByMobile(state, MOBILES.approved)
+  const agency = demo && agencyOf(state, demo)
+  if (!agency) return
+  const own = techniciansOf(state, agency)
+  for (let i = own.length; i < count; i++) {
+    const p = seedPeople[i % seedPeople.length]
+    const name = SURNAMES[i % SURNAMES.length] + GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]
+    state.technicians.push(seedTechnician({ ...p, name }, i, agency))
+  }
 })
 
 defineSlice('ratioOptions', () => seedRatios.map((r) => ({ ...r })))

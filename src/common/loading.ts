@@ -1,6 +1,6 @@
 import { closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import { messagesShown, messageTimeLeft } from './message'
+import { messagesShown, messageTimeLeft, toastAsStatus } from './message'
 
 let holders = 0
 let overlay = false
@@ -26,6 +26,7 @@ function raise(text: string) {
   overlay = true
   shownAt = messagesShown()
   showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'app-loading' })
+  toastAsStatus()
 }
 
 export const loading = {

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 
@@ -16,6 +17,16 @@ export function messageTimeLeft(): number {
   return Math.max(0, shownUntil - Date.now())
 }
 
+/** Vant draws a toast as an unnamed dialog; a passing message or the loading overlay is a status, announced politely. */
+export function toastAsStatus(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll('.van-toast[role="dialog"]')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+    }
+  })
+}
+
 export const message = {
   /**
    * Shows a text briefly without blocking. The toast lives outside the screens, so it stays for its time when
@@ -28,5 +39,6 @@ export const message = {
     shown++
     shownUntil = Date.now() + MESSAGE_MS
     showToast({ message: value, duration: MESSAGE_MS, wordBreak: 'break-word', className: 'app-message' })
+    toastAsStatus()
   },
 }

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { message } from '@/common/message'
-import { ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { PAGE_CONTEXT, createPageContext, onReachBottom } from '@/runtime/page'
+import { findPage } from '@/runtime/routes'
 import { apiUrls } from '@/config'
 import { usePagedList } from './usePagedList'
 import { deferred, pagedReply, stubFetch, type Deferred, type FakeCall } from '@/common/testing/fakeFetch'
@@ -379,6 +382,65 @@ describe('usePagedList', () => {
     expect(pagesAsked(calls)).toEqual([1])
     await list.cx()
     expect(pagesAsked(calls)).toEqual([1, 1])
+  })
+})
+
+describe('usePagedList on a screen whose rows may not fill the view', () => {
+  /** A screen of the list, its reach-bottom loading the next page, in a view of the given heights. */
+  function mountList(view: { client: number; content: (rows: number) => number }) {
+    const ctx = createPageContext(findPage('pages/wd/incomeStatement/incomeStatement')!)
+    let list!: ReturnType<typeof usePagedList<typeof apiUrls.post6461d273a38e8>>
+    const el = document.createElement('div')
+    Object.defineProperty(el, 'clientHeight', { get: () => view.client })
+    Object.defineProperty(el, 'scrollHeight', {
+      get: () => Math.max(view.client, view.content(list.lists.value.length)),
+    })
+    ctx.scrollEl = el
+    const Screen = defineComponent({
+      setup() {
+        list = usePagedList({ path: apiUrls.post6461d273a38e8, listRows: 10 })
+        onReachBottom(() => list.getlist())
+        return () => h('div', list.lists.value.length)
+      },
+    })
+    mount(Screen, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    const load = async () => {
+      await list.getlist()
+      for (let i = 0; i < 20; i++) await flush()
+    }
+    return { load, list: () => list, ctx }
+  }
+
+  it.each([
+    ['rows of 40px under a view of 812px read pages until they overflow it', 812, 40, 31, [1, 2, 3]],
+    ['rows that overflow the view wait for a scroll', 812, 120, 31, [1]],
+    ['a short list whose rows all fit on page 1 is asked once', 812, 40, 4, [1]],
+    ['a view without layout waits for a scroll', 0, 40, 31, [1]],
+  ])('%s', async (_name, client, rowHeight, total, pages) => {
+    const { calls } = serveRows(total)
+    const { load } = mountList({ client, content: (n) => n * rowHeight })
+    await load()
+    expect(pagesAsked(calls)).toEqual(pages)
+  })
+
+  it('stops once every row is in, however tall the view', async () => {
+    const { calls } = serveRows(25)
+    const { load, list } = mountList({ client: 5000, content: (n) => n * 40 })
+    await load()
+    expect(pagesAsked(calls)).toEqual([1, 2, 3])
+    expect(list().lists.value).toHaveLength(25)
+  })
+
+  it('a closed screen asks nothing further', async () => {
+    const { calls, pending } = serveLater()
+    const { list, ctx } = mountList({ client: 812, content: (n) => n * 40 })
+    const first = list().getlist()
+    await flush()
+    ctx.runUnload()
+    pending[0].resolve(pagedReply(rows(1, 10), 31))
+    await first
+    for (let i = 0; i < 5; i++) await flush()
+    expect(pagesAsked(calls)).toEqual([1])
   })
 })
 

@@ -13,6 +13,7 @@ import { message } from '@/common/message'
 import { isNoReply, isOk, objectRows } from '@/common/reply'
 import type { PagedList } from '@/common/reply'
 import type { DeclaredPath, ReqOf, ResOf } from '@/api/endpoints'
+import { useBottomInView } from '@/runtime/page'
 
 /** The declared endpoints that answer a `PagedList` and take `page` and `list_rows`. */
 export type PagedPath = {
@@ -107,6 +108,8 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
 
   // A restart begins a new generation: replies of an older one add nothing.
   let generation = 0
+  // A page that leaves the view's end in sight while rows remain is no end of the list for the agent.
+  const reachIfInView = useBottomInView()
 
   // Rows as plain records here: the row types of every paged endpoint are too many to compare.
   function fresh(rows: readonly object[], held: readonly object[]): object[] {
@@ -157,7 +160,10 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
     const count = Number(data.total)
     total.value = Number.isFinite(count) && count >= 0 ? data.total : 0
     lists.value = held.concat(rows)
-    if (lists.value.length < Number(total.value)) page.value = asked + 1
+    if (lists.value.length < Number(total.value)) {
+      page.value = asked + 1
+      if (rows.length > 0) reachIfInView()
+    }
   }
 
   async function cx(): Promise<void> {

@@ -83,7 +83,7 @@ export const TIMEOUTS = { request: 60000, socket: 60000, upload: 600000, downloa
 export const themeColorConfig = {
   bgColor0: '#883EF8',
   bgColor1: '#F3EBFF',
-  fontColor0: '#883EF8',
+  fontColor0: '#8439F5',
   fontColor3: '#FFFFFF',
 } as const
 

@@ -29,6 +29,16 @@ const preferences: Backend = {
   },
 }
 
+/** Capacitor Preferences as its browser implementation keeps them: "CapacitorStorage.<key>" in local storage. */
+const PREFIX = 'CapacitorStorage.'
+const webPreferences: Pick<Backend, 'read' | 'keys'> = {
+  read: async (key) => localStorage.getItem(PREFIX + key),
+  keys: async () =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith(PREFIX))
+      .map((k) => k.slice(PREFIX.length)),
+}
+
 let secureBackend: Promise<Backend> | undefined
 
 function secure(): Promise<Backend> {
@@ -102,11 +112,16 @@ export const storage = {
 export async function restoreStorage(): Promise<void> {
   await queue
   values.clear()
-  await load(preferences, (key) => !(Capacitor.isNativePlatform() && SECURE_KEYS.has(key)))
-  if (Capacitor.isNativePlatform()) await load(await secure(), (key) => SECURE_KEYS.has(key))
+  if (!Capacitor.isNativePlatform()) {
+    // The browser's Preferences keep their values here: reading them at once spares loading the plugin first.
+    await load(webPreferences, () => true)
+    return
+  }
+  await load(preferences, (key) => !SECURE_KEYS.has(key))
+  await load(await secure(), (key) => SECURE_KEYS.has(key))
 }
 
-async function load(backend: Backend, wanted: (key: string) => boolean): Promise<void> {
+async function load(backend: Pick<Backend, 'read' | 'keys'>, wanted: (key: string) => boolean): Promise<void> {
   let keys: string[]
   try {
     keys = await backend.keys()

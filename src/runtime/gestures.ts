@@ -1,8 +1,8 @@
 // The scroll-driven parts of a screen: reaching the bottom, and the pull-down gesture at the top.
 import type { PullState } from './page'
+import { REACH_BOTTOM_ZONE } from './bottom'
 
-/** Distance from the bottom of the scroll within which the screen counts as having reached it. */
-export const REACH_BOTTOM_ZONE = 50
+export { REACH_BOTTOM_ZONE }
 
 /**
  * Calls `onReach` each time the scroll arrives in the bottom zone: on entering it, or on reaching the new end

@@ -1,9 +1,18 @@
 // One screen's lifecycle: its hooks, its bus listeners and timers (freed on unload) and its pull-down state.
-import { getCurrentScope, hasInjectionContext, inject, onScopeDispose, reactive, type InjectionKey } from 'vue'
+import {
+  getCurrentScope,
+  hasInjectionContext,
+  inject,
+  nextTick,
+  onScopeDispose,
+  reactive,
+  type InjectionKey,
+} from 'vue'
 import type { PageEntry } from '@/config/pages'
 import { bus as appBus, type AppEventHandler, type AppEventName } from './bus'
 import type { AppEvents } from './events'
 import type { PageQuery, PageUrl } from './routes'
+import { bottomInView } from './bottom'
 
 export type LoadHook<H = unknown> = (query: PageQuery, handover: H | undefined) => unknown
 export type PageHook = () => unknown
@@ -414,6 +423,22 @@ export function onPullDownRefresh(fn: PageHook): void {
 /** Once per arrival in the bottom 50 px of the screen's scroll. */
 export function onReachBottom(fn: PageHook): void {
   addHook((c) => c.hooks.reachBottom, fn, 'onReachBottom')
+}
+
+/**
+ * For content that has just grown: runs the screen's reach-bottom handlers once it is drawn when its end is
+ * already in view (rows that do not fill a tall screen), since no scroll will ever reach it. Outside a screen
+ * it does nothing.
+ */
+export function useBottomInView(): () => void {
+  const ctx = currentPage()
+  return () => {
+    if (!ctx) return
+    void nextTick(() => {
+      const el = ctx.scrollEl
+      if (el && !ctx.unloaded && bottomInView(el)) ctx.runReachBottom()
+    })
+  }
 }
 
 /**

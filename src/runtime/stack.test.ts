@@ -367,6 +367,53 @@ describe('start', () => {
     // A reload brings back the route, never a hand-over.
     expect(log.find((l) => l.includes(' load '))).toBe(`${route.split('/')[2]} load ${JSON.stringify(query)}`)
   })
+
+  it.each([
+    ['"/"', '/', INDEX, true],
+    ['the entry route', '/' + ENTRY, LOGIN, true],
+    ['another route, which the address keeps', `/${RATIO}?id=5`, RATIO, false],
+  ])('opens the screen the entry route decided at launch in its place, for %s', async (_, at, route, decided) => {
+    const { rt, router } = setup({ at })
+    expect(rt.firstRoute()).toBe(decided ? ENTRY : RATIO)
+    rt.startAt('/' + (route === RATIO ? INDEX : route))
+    expect(await rt.start()).toBe(true)
+    expect(router.current()?.route).toBe(route)
+    expect(router.depth()).toBe(1)
+    expect(log.some((l) => l.startsWith('islogin'))).toBe(false)
+  })
+})
+
+describe('chunks of moves to come', () => {
+  it('asks for the screen of a move when the move is asked for, not when its turn comes', async () => {
+    const asked: string[] = []
+    const history = createMemoryHistory()
+    const rt = createPageRuntime({
+      history: () => history,
+      screens: (route) =>
+        screens[route]
+          ? () => {
+              asked.push(route)
+              return Promise.resolve({ default: screens[route] })
+            }
+          : undefined,
+      popTimeout: 20,
+    })
+    wrapper = mount(defineComponent({ render: () => [h(PageStack), h(TabBar)] }), { global: { plugins: [rt] } })
+    await rt.start()
+    asked.length = 0
+    const first = rt.router.open('/' + AUDIT)
+    void rt.router.back()
+    // A move queued behind others has its chunk asked for at once.
+    const last = rt.router.open('/' + CASH)
+    expect(asked).toEqual([AUDIT, CASH])
+    await first
+    await last
+    // The screen of a tab that is already open is not asked for again.
+    await rt.router.showTab('/' + INDEX)
+    asked.length = 0
+    void rt.router.showTab('/' + INDEX)
+    expect(asked).toEqual([])
+  })
 })
 
 describe('Android back button', () => {

@@ -1,8 +1,7 @@
-// The page stack: one record per open screen, each rendered in a host of its own; vue-router only mirrors the
-// top screen in the address. Every move goes through one queue, so moves never interleave.
+// The page stack: one record per open screen, each rendered in a host of its own; vue-router's history alone
+// mirrors the top screen in the address. Every move goes through one queue, so moves never interleave.
 import {
   computed,
-  defineComponent,
   markRaw,
   nextTick,
   reactive,
@@ -12,10 +11,10 @@ import {
   type Component,
   type InjectionKey,
 } from 'vue'
-import { createRouter, type Router as VueRouter, type RouterHistory } from 'vue-router'
+import type { RouterHistory } from 'vue-router'
 import { ENTRY_ROUTE } from '@/config/pages'
 import { createPageContext, setFallbackMoves, type MoveOptions, type PageContext, type PageMoves } from './page'
-import { allPages, resolveTarget, type PageQuery, type PageUrl, type Target } from './routes'
+import { fullPathOf, resolveTarget, type PageQuery, type PageUrl, type Target } from './routes'
 import { closeTopOverlay } from './overlays'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
@@ -78,8 +77,6 @@ export const PAGE_RUNTIME: InjectionKey<PageRuntime> = Symbol('page-runtime')
 
 const SLIDE_MS = 300
 
-const Blank = defineComponent({ name: 'RouteMirror', render: () => null })
-
 function backCount(n: number | string | undefined): number {
   const count = typeof n === 'number' ? n : Number.parseInt(String(n ?? '1'), 10)
   return Number.isFinite(count) && count >= 1 ? Math.floor(count) : 1
@@ -100,26 +97,18 @@ export function createPageRuntime(options: RuntimeOptions) {
   let nextId = 1
 
   let history: RouterHistory | undefined
-  let mirror: VueRouter | undefined
   let ownPop: ((delta: number) => void) | undefined
 
-  function vr(): VueRouter {
-    if (mirror) return mirror
+  // The history alone, without a router over it: the table decides what a target is (resolveTarget), and a
+  // router's matcher, guards and components would only add to what the first paint waits for.
+  function addresses(): RouterHistory {
+    if (history) return history
     history = options.history()
-    mirror = createRouter({
-      history,
-      routes: [
-        ...allPages().map((e) => ({ path: '/' + e.path, component: Blank })),
-        { path: '/:rest(.*)*', component: Blank },
-      ],
-      sensitive: true,
-      strict: true,
-    })
     history.listen((_to, _from, info) => {
       if (ownPop) ownPop(info.delta)
       else void enqueue(() => followHistory(info.delta))
     })
-    return mirror
+    return history
   }
 
   // ---- the queue ----
@@ -148,14 +137,15 @@ export function createPageRuntime(options: RuntimeOptions) {
       // A go that cannot move fires nothing.
       const timer = setTimeout(done, popTimeout)
       ownPop = done
-      vr().go(delta)
+      addresses().go(delta)
     })
   }
 
   async function mirrorTo(target: Pick<Target, 'route' | 'query'>, how: 'push' | 'replace'): Promise<void> {
-    const to = { path: '/' + target.route, query: { ...target.query }, force: true }
+    const to = fullPathOf(target.route, target.query)
     try {
-      await (how === 'push' ? vr().push(to) : vr().replace(to))
+      if (how === 'push') addresses().push(to)
+      else addresses().replace(to)
     } catch (err) {
       console.error('[page] address not updated', err)
     }
@@ -185,12 +175,28 @@ export function createPageRuntime(options: RuntimeOptions) {
     }
   }
 
+  /** Asks for a screen's chunk at once, so a move waiting its turn in the queue finds it loaded. */
+  function prefetch(route: string): void {
+    if (loaded.has(route)) return
+    options
+      .screens(route)?.()
+      .catch(() => {})
+  }
+
+  /** Resolves a move's target when it is asked for and starts loading its screen meanwhile. */
+  function ahead(url: string): void {
+    const target = resolveTarget(url)
+    if (target && !records.some((r) => r.route === target.route && r.ctx.entry.isTabBar)) prefetch(target.route)
+  }
+
   /** The moves of one screen: each waits its turn in the queue and then acts only if its screen may still move. */
   function movesOf(record: () => PageRecord): PageMoves {
     const open = () => !record().ctx.unloaded
     const onTop = () => open() && top() === record()
-    const when = (may: () => boolean, url: string, move: (t: Target) => Promise<boolean>) =>
-      withTarget(url, (t) => (may() ? move(t) : Promise.resolve(false)))
+    const when = (may: () => boolean, url: string, move: (t: Target) => Promise<boolean>) => {
+      if (may()) ahead(url)
+      return withTarget(url, (t) => (may() ? move(t) : Promise.resolve(false)))
+    }
     return {
       open: (url, o) => when(open, url, (t) => doOpen(t, o?.handover)),
       replace: (url, o) => when(onTop, url, (t) => doReplace(t, o?.handover)),
@@ -268,7 +274,11 @@ export function createPageRuntime(options: RuntimeOptions) {
   }
 
   function enter(record: PageRecord, slide: boolean): Promise<void> {
-    if (record.ctx.entry.animation === 'fade') return animate(record, [{ opacity: 0 }, { opacity: 1 }])
+    // A fade only dresses the screen: the moves after it (the entry screen's at once) need not wait for it.
+    if (record.ctx.entry.animation === 'fade') {
+      void animate(record, [{ opacity: 0 }, { opacity: 1 }])
+      return Promise.resolve()
+    }
     if (!slide) return Promise.resolve()
     return animate(record, [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }])
   }
@@ -416,10 +426,10 @@ export function createPageRuntime(options: RuntimeOptions) {
   }
 
   const router: StackRouter = {
-    open: (url, o) => withTarget(url, (t) => doOpen(t, o?.handover)),
-    replace: (url, o) => withTarget(url, (t) => doReplace(t, o?.handover)),
-    restart: (url, o) => withTarget(url, (t) => doRestart(t, o?.handover)),
-    showTab: (url) => withTarget(url, (t) => doShowTab(t)),
+    open: (url, o) => (ahead(url), withTarget(url, (t) => doOpen(t, o?.handover))),
+    replace: (url, o) => (ahead(url), withTarget(url, (t) => doReplace(t, o?.handover))),
+    restart: (url, o) => (ahead(url), withTarget(url, (t) => doRestart(t, o?.handover))),
+    showTab: (url) => (ahead(url), withTarget(url, (t) => doShowTab(t))),
     back: (n) => enqueue(() => doBack(n)),
     depth: () => stack.value.length,
     current() {
@@ -428,14 +438,36 @@ export function createPageRuntime(options: RuntimeOptions) {
     },
   }
 
-  /** The first screen: the address's route when the table holds it (no hand-over survives a reload), else the entry route. */
+  let startTarget: string | undefined
+
+  /**
+   * The first screen: the address's route when the table holds it (no hand-over survives a reload), else the
+   * entry route, or the screen the entry route decided on at launch (`startAt`).
+   */
   function start(): Promise<boolean | false> {
     return enqueue(async () => {
-      vr()
-      const fromAddress = resolveTarget(history!.location)
+      const route = firstRoute()
+      const decided = route === ENTRY_ROUTE && startTarget ? resolveTarget(startTarget) : undefined
+      if (decided && (await doReplace(decided, undefined))) return true
+      const fromAddress = resolveTarget(addresses().location)
       if (fromAddress && (await doReplace(fromAddress, undefined))) return true
       return doReplace(resolveTarget('/' + ENTRY_ROUTE)!, undefined)
     })
+  }
+
+  /** The route the app opens on: the address's, when the table holds it and its screen exists, else the entry route. */
+  function firstRoute(): string {
+    const fromAddress = resolveTarget(addresses().location)
+    return fromAddress && options.screens(fromAddress.route) ? fromAddress.route : ENTRY_ROUTE
+  }
+
+  /**
+   * Opens this screen in place of the entry screen, whose decision the launch has already taken (it would draw
+   * nothing and move on at once); asks for its chunk now.
+   */
+  function startAt(url: string): void {
+    startTarget = url
+    ahead(url)
   }
 
   /** The Android back button: an open dialog or popup first, then the screen; from a root screen it leaves the app. */
@@ -470,10 +502,22 @@ export function createPageRuntime(options: RuntimeOptions) {
 
   function install(app: App): void {
     app.provide(PAGE_RUNTIME, runtime)
-    app.use(vr())
   }
 
-  const runtime = { router, records, stack, tabRoute, start, backButton, showTop, install }
+  const runtime = {
+    router,
+    records,
+    stack,
+    tabRoute,
+    start,
+    firstRoute,
+    startAt,
+    /** Starts loading the screen of a move that is sure to come. */
+    prefetch: ahead,
+    backButton,
+    showTop,
+    install,
+  }
   return runtime
 }
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { watch, type Ref, type WatchSource } from 'vue'
+import { onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'vue'
 import type { CalendarDayItem, CalendarInstance } from 'vant'
 
 /** The text form of a calendar day, which the screens send to the server as it is: "2024-05-06". */
@@ -99,4 +99,30 @@ export function useBoundRange(
       shown = dates
     },
   }
+}
+
+/** Gives each day of the calendar in `root` the role of the button it is, a day out of range marked disabled. */
+export function markDays(root: ParentNode): void {
+  for (const days of root.querySelectorAll('.van-calendar__days[role="grid"]')) days.setAttribute('role', 'group')
+  for (const day of root.querySelectorAll<HTMLElement>('.van-calendar__day[role]')) {
+    if (day.getAttribute('role') !== 'button') day.setAttribute('role', 'button')
+    const disabled = String(day.classList.contains('van-calendar__day--disabled'))
+    if (day.getAttribute('aria-disabled') !== disabled) day.setAttribute('aria-disabled', disabled)
+  }
+}
+
+/**
+ * Vant draws the days as grid cells without the rows a grid needs, so assistive tools cannot read them: the
+ * days are kept marked as buttons while the calendar draws new months and changes the days' states.
+ */
+export function useDayButtons(root: Ref<HTMLElement | undefined>): void {
+  let observer: MutationObserver | undefined
+  onMounted(() => {
+    const el = root.value
+    if (!el) return
+    markDays(el)
+    observer = new MutationObserver(() => markDays(el))
+    observer.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  })
+  onBeforeUnmount(() => observer?.disconnect())
 }

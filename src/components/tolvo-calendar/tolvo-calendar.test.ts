@@ -132,3 +132,26 @@ describe('zu-calendar', () => {
     expect(wrapper.vm.events).toEqual([{ isInit: true, start: '2024-02-10', end: '2024-02-10' }])
   })
 })
+
+describe('the calendars for assistive tools', () => {
+  it.each([
+    ['tolvo-calendar', () => mount(History, { attachTo: document.body })],
+    ['zu-calendar, future days off', () => mount(Statement, { props: { future: false }, attachTo: document.body })],
+  ])('%s: every day is a button, a day out of range disabled, in the months shown later too', async (_, open) => {
+    const wrapper = open()
+    const states = () =>
+      wrapper.findAll('.van-calendar__day[role]').map((d) => [d.attributes('role'), d.attributes('aria-disabled')])
+    expect(wrapper.findAll('[role="grid"], [role="gridcell"]')).toHaveLength(0)
+    expect(day(wrapper, 10).attributes('aria-disabled')).toBe('false')
+    expect(day(wrapper, 11).attributes('aria-disabled')).toBe('true')
+    expect(states().length).toBe(29)
+    await new Promise((r) => setTimeout(r, 20))
+    await wrapper.find('.van-icon-arrow-left').trigger('click')
+    await nextTick()
+    await new Promise((r) => setTimeout(r))
+    // January: the month before, drawn now, has no day out of range.
+    expect(states()).toHaveLength(31)
+    expect(states().every(([role, disabled]) => role === 'button' && disabled === 'false')).toBe(true)
+    wrapper.unmount()
+  })
+})

@@ -31,6 +31,15 @@ async function press(wrapper: ReturnType<typeof mount>, key: string) {
 const contents = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.box').map((b) => b.text())
 
 describe('tolvo-digital-password', () => {
+  it.each([
+    [4, 'number', undefined, '4位验证码'],
+    [6, 'password', undefined, '6位密码'],
+    [6, 'password', '提现密码', '提现密码'],
+  ] as const)('names %i boxes in mode %s for assistive technology', (boxNum, mode, label, name) => {
+    const wrapper = mount(TolvoDigitalPassword, { props: { boxNum, mode, label } })
+    expect(wrapper.find('[role="button"]').attributes('aria-label')).toBe(name)
+  })
+
   it('four boxes for an SMS code show the digits typed on the number keyboard', async () => {
     const wrapper = mount(screen(4, 'number'))
     expect(contents(wrapper)).toEqual(['', '', '', ''])

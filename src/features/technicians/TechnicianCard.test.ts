@@ -53,8 +53,8 @@ describe('technician card', () => {
     [0, '/static/images/43.png'],
   ])('sex %j shows %s; an empty avatar falls back to logo.png', (sex, icon) => {
     const w = mount(TechnicianCard, { props: { row: row({ sex, logo: '' }) } })
-    expect(w.find('.tech-card__sex').attributes('src')).toBe(icon)
-    expect(w.find('.tech-card__logo').attributes('src')).toBe('/static/images/logo.png')
+    expect(w.find('.tech-card__sex').attributes('style')).toContain(`url("${icon}")`)
+    expect(w.find('.tech-card__logo').attributes('style')).toContain('url("/static/images/logo.png")')
   })
 
   it.each([
@@ -62,7 +62,7 @@ describe('technician card', () => {
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
   ])('a logo %s shows as %s', (logo, src) => {
     const w = mount(TechnicianCard, { props: { row: row({ logo }) } })
-    expect(w.find('.tech-card__logo').attributes('src')).toBe(src)
+    expect(w.find('.tech-card__logo').attributes('style')).toContain(`url("${src}")`)
   })
 
   it('reports the tapped control, and a tap elsewhere on the card opens the profile', async () => {

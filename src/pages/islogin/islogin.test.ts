@@ -7,6 +7,7 @@ import { deferred } from '@/common/testing/fakeFetch'
 import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { screenTestbed } from '@/features/auth/testbed'
 import Entry from './islogin.vue'
+import { entryDecision, requestAdvertsEarly } from './entry'
 
 const ROUTE = 'pages/islogin/islogin'
 const ADVERTS = '/6464736da3396'
@@ -159,5 +160,36 @@ describe('entry screen: other starts', () => {
     expect(bed.moves).toEqual([move])
     expect(server.calls).toHaveLength(0)
     expect(overlays).toBe(0)
+  })
+})
+
+describe('entry screen: the launch decides ahead of it', () => {
+  it.each([
+    [{}, 'adverts'],
+    [{ LOGIN_TOKEN: 1 }, 'login'],
+    [{ LOGIN_TOKEN: 1, USER_TOKEN: 'tok-1' }, 'home'],
+    [{ LOGIN_TOKEN: '', USER_TOKEN: 'tok-1' }, 'adverts'],
+  ])('from storage %j: %s', (stored, decision) => {
+    for (const [k, v] of Object.entries(stored)) storage.set(k, v)
+    expect(entryDecision()).toBe(decision)
+  })
+
+  it('takes the advert request the launch sent before it loaded, and sends none of its own', async () => {
+    const late = deferred<Answer>()
+    serve(() => late.promise)
+    requestAdvertsEarly()
+    requestAdvertsEarly()
+    expect(server.sent(ADVERTS)).toHaveLength(1)
+    const s = await open()
+    late.resolve({ code: 1, msg: '', data: ads })
+    await flushPromises()
+    expect(server.sent(ADVERTS)).toHaveLength(1)
+    expect(s.slides()).toHaveLength(3)
+  })
+
+  it('asks nothing at launch once the adverts are passed', () => {
+    storage.set('LOGIN_TOKEN', 1)
+    requestAdvertsEarly()
+    expect(server.calls).toHaveLength(0)
   })
 })

@@ -98,4 +98,13 @@ describe('commission ratio', () => {
     stubFetch(() => ({ code: 0, msg: '' }))
     expect((await open('2')).rows()).toHaveLength(0)
   })
+
+  it('keeps only the object rows of an options list that holds nulls, numbers or texts', async () => {
+    stubFetch((c) =>
+      endpointOf(c) === '/6461d8a4ab068' ? { code: 1, msg: '', data: [null, OPTIONS[0], 7, 'x', OPTIONS[2]] } : change,
+    )
+    const s = await open('3')
+    expect(s.rows().map((r) => r.text())).toEqual(['5%', '15%'])
+    expect(s.marks()).toEqual([false, true])
+  })
 })

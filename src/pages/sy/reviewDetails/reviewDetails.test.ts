@@ -88,4 +88,9 @@ describe('participation detail', () => {
     expect(at('state').text()).toBe('')
     expect(wrapper.findAll('[data-role="tech-tile"]')).toHaveLength(0)
   })
+
+  it('draws the object rows of a staff list that holds nulls or texts', async () => {
+    const { wrapper } = await open({ ...DETAIL, staff: [null, DETAIL.staff[0], 'x', 3] })
+    expect(wrapper.findAll('[data-role="tech-tile"]').map((t) => t.text())).toEqual(['许静'])
+  })
 })

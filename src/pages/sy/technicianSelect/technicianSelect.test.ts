@@ -80,6 +80,13 @@ describe('the list', () => {
     ])
   })
 
+  it('lists only the object rows of a reply whose rows hold nulls or texts', async () => {
+    onList = () => pagedReply([null, ROWS[0], 'x', ROWS[1]] as unknown as Technician[], 4)
+    const s = await open('8')
+    expect(s.rows().map((r) => r.find('.tsel__name-text').text())).toEqual(['许静', '张伟'])
+    expect(s.marked()).toEqual(['张伟'])
+  })
+
   it('marks nothing when opened without ids', async () => {
     const s = await open('')
     expect(s.rows()).toHaveLength(5)

@@ -1,0 +1,4 @@
+// Shard 7 of the chaos tests (see chaos.ts); the shards run side by side.
+import { chaosSuite } from './chaos'
+
+chaosSuite(7)

@@ -1,0 +1,4 @@
+// Shard 9 of the chaos tests (see chaos.ts); the shards run side by side.
+import { chaosSuite } from './chaos'
+
+chaosSuite(9)

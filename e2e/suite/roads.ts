@@ -1,0 +1,483 @@
+// The roads of the whole-app suite: one entry per screen, its main road as an agent walks it. Adding a screen
+// is adding its entry to its area's table (roads/<area>.ts); coverage.e2e.ts fails while a screen file has none.
+import { expect } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { DEMO_PASSWORD, MOBILES, PREVIEW_ORIGIN } from '../helpers'
+import type { DisplayOrder } from '../../server/endpoints/display'
+import {
+  R,
+  choose,
+  chooseCity,
+  chooseToday,
+  freshMobile,
+  pickTechnicians,
+  role,
+  signedIn,
+  smsCode,
+  technicians,
+  tickConsent,
+  unpaidOrder,
+  visitChat,
+  waitingCount,
+} from './road-kit'
+import type { Road } from './road-kit'
+import { orderRoads } from './roads/orders'
+import { walletRoads } from './roads/wallet'
+import { couponRoads } from './roads/coupons'
+import { settingsRoads } from './roads/settings'
+
+export type { Road, RoadQuery } from './road-kit'
+
+const startAndHome: Road[] = [
+  {
+    name: 'entry',
+    screen: R.entry,
+    who: null,
+    walk: async (run) => {
+      await run.tap('.islogin__skip')
+    },
+    done: { route: R.login },
+    rests: 'none',
+  },
+  {
+    name: 'sign-in',
+    screen: R.login,
+    walk: async (run) => {
+      await run.fill('input.phone-input', MOBILES.approved)
+      await run.fill('.password-input input', DEMO_PASSWORD, { secret: true })
+      await tickConsent(run)
+      await run.tap('.auth-submit')
+    },
+    done: { route: R.home },
+    rests: 'data',
+    retry: 'in-place',
+  },
+  {
+    name: 'sms-sign-in',
+    screen: R.codeLogin,
+    walk: async (run) => {
+      await run.fill('input.phone-input', MOBILES.rejected)
+      const code = await smsCode(run, MOBILES.rejected, '3')
+      await run.fill('input.code-input', code, { secret: true })
+      await tickConsent(run)
+      await run.tap('.auth-submit')
+    },
+    done: { route: R.reviewResult },
+    rests: 'data',
+  },
+  {
+    name: 'register',
+    screen: R.register,
+    below: R.login,
+    walk: async (run) => {
+      const mobile = freshMobile(run)
+      await run.fill('input.phone-input', mobile)
+      const code = await smsCode(run, mobile, '1')
+      await run.fill('input.code-input', code, { secret: true })
+      await run.fill('.password-input input', 'abc12345', { secret: true })
+      await tickConsent(run)
+      await run.tap('.auth-submit')
+    },
+    done: { route: R.merchant },
+    rests: 'data',
+  },
+  {
+    name: 'password-reset',
+    screen: R.reset,
+    below: R.login,
+    walk: async (run) => {
+      await run.fill('input.phone-input', MOBILES.notApplied)
+      const code = await smsCode(run, MOBILES.notApplied, '2')
+      await run.fill('input.code-input', code, { secret: true })
+      await run.fill('.password-input input', 'fresh2024', { secret: true })
+      await run.tap('.auth-submit')
+    },
+    done: { route: R.login, toast: '修改成功' },
+    rests: 'reply',
+  },
+  {
+    name: 'application-prompt',
+    screen: R.merchant,
+    who: 'notApplied',
+    walk: async (run) => {
+      await run.expect(() => expect.poll(() => run.top.locator('.merchant__agreement').textContent()).toContain('入驻'))
+      await run.tap(run.top.getByText('立即申请', { exact: true }))
+    },
+    done: { route: R.form },
+    rests: 'none',
+  },
+  {
+    name: 'application',
+    screen: R.form,
+    who: 'notApplied',
+    walk: async (run) => {
+      await run.fill(role('real_name'), '张伟')
+      await run.fill(role('mobile'), '13700001234')
+      await run.fill(role('name'), '科技园店')
+      await run.fill(role('id_number'), '440305199001011234')
+      if (await run.tap(role('city'))) {
+        await run.confirmDialog()
+        const picker = run.page.locator('[data-testid="location-picker"]')
+        if (await run.fill(picker.locator('input[type="search"]'), '科技')) {
+          await run.tap(picker.locator('.picker__search'))
+          await run.tap(picker.locator('[data-testid="place"]', { hasText: '深圳湾科技生态园' }).first())
+        }
+        await run.settle()
+      }
+      for (const slot of ['slot-1', 'slot-2', 'slot-3']) await run.pickPhoto(role(slot), true)
+      await choose(run, run.top.locator(role('count')).first())
+      await choose(run, run.top.locator(role('scope')).first())
+      await tickConsent(run, role('consent'))
+      await run.tap(role('submit'))
+    },
+    done: { route: R.reviewResult },
+    rests: 'reply',
+  },
+  {
+    name: 'application-agreement',
+    screen: R.agreement,
+    who: 'notApplied',
+    walk: async (run) => {
+      await run.see('.tolvo-rich-text p')
+    },
+    done: { check: async (run) => ((await run.top.locator('.tolvo-rich-text').textContent()) ?? '').includes('入驻') },
+    rests: 'data',
+  },
+  {
+    name: 'review-result',
+    screen: R.reviewResult,
+    who: 'rejected',
+    query: { type: 3, reason: '100%重复&再审' },
+    walk: async (run) => {
+      await run.expect(async () =>
+        expect(await run.top.locator('.result-panel__text').textContent()).toBe('驳回原因：100%重复&再审'),
+      )
+      await run.tap('.result-panel__button')
+    },
+    done: { route: R.form },
+    rests: 'none',
+  },
+  {
+    name: 'in-app-browser',
+    screen: R.webview,
+    prepare: async (s) => ({ storage: { url: `${PREVIEW_ORIGIN}/chat/index.html?token=${await signedIn(s)}` } }),
+    walk: async (run) => {
+      await run.see(run.top.frameLocator('iframe').locator(role('token-status')))
+    },
+    done: {
+      check: async (run) =>
+        (await run.top.frameLocator('iframe').locator(role('token-status')).getAttribute('data-token')) === 'signed-in',
+    },
+    rests: 'none',
+  },
+  {
+    name: 'agreements',
+    screen: R.protocol,
+    query: { type: 2 },
+    walk: async (run) => {
+      await run.see('.tolvo-rich-text p')
+    },
+    done: {
+      check: async (run) =>
+        ((await run.top.locator('.tolvo-rich-text').textContent()) ?? '').includes('我们收集的信息'),
+    },
+    rests: 'data',
+  },
+  {
+    name: 'voucher-review',
+    screen: R.feeReview,
+    who: 'approved',
+    query: { cut: 2, reason: '金额不符' },
+    walk: async (run) => {
+      await run.tap('.result-panel__button')
+    },
+    done: { route: R.fee },
+    rests: 'none',
+  },
+  {
+    name: 'voucher',
+    screen: R.fee,
+    who: 'approved',
+    walk: async (run) => {
+      await run.pickPhoto(role('slot'))
+      await run.expect(() =>
+        expect.poll(() => run.top.locator(`${role('slot')} img`).getAttribute('src')).toMatch(/^\/upload\/files\//),
+      )
+      await run.tap(role('submit'))
+    },
+    done: { route: R.feeReview },
+    rests: 'reply',
+    retry: 'in-place',
+  },
+  {
+    name: 'roster',
+    screen: R.roster,
+    who: 'approved',
+    walk: async (run) => {
+      const cards = run.top.locator(role('technician'))
+      await run.see(cards.first())
+      await run.expect(() => expect.poll(() => cards.count()).toBe(15))
+      await run.top.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await run.settle()
+      await run.expect(() => expect.poll(() => cards.count()).toBe(22))
+      await run.tap(run.top.locator(role('tab'), { hasText: '审核中' }))
+      await run.settle()
+      await run.tap(cards.first().locator('button', { hasText: '同意签约' }))
+      await run.settle()
+      if (await run.tap(cards.first().locator('button', { hasText: '拒绝签约' }))) {
+        const sheet = run.top.locator(role('refuse-sheet'))
+        await run.fill(sheet.locator('input'), '资料与本人不符&100%核实')
+        await run.tap(sheet.locator('button', { hasText: '确定' }))
+      }
+    },
+    done: { check: async (run) => (await waitingCount(run)) <= 2 },
+    rests: 'reply',
+  },
+  {
+    name: 'technician-search',
+    screen: R.search,
+    who: 'approved',
+    below: R.roster,
+    walk: async (run) => {
+      if (await run.fill('input.search__input', '许')) await run.top.locator('input.search__input').press('Enter')
+    },
+    done: {
+      check: async (run) => {
+        const names = await run.top.locator('.tech-card__name-text').allTextContents()
+        return names.length > 0 && names.every((n) => n.includes('许'))
+      },
+    },
+    rests: 'data',
+  },
+  {
+    name: 'technician-profile',
+    screen: R.profile,
+    who: 'approved',
+    below: R.roster,
+    prepare: async (s) => ({ query: { id: (await technicians(s)).find((t) => t.status === 0)!.aid } }),
+    walk: async (run) => {
+      await run.tap(run.top.locator(`${role('decision')} button`, { hasText: '同意签约' }))
+      await run.tap(run.top.locator(`${role('approve-dialog')} .confirm-panel__button--main`))
+    },
+    done: { check: async (run) => (await waitingCount(run)) === 3 },
+    rests: 'reply',
+  },
+  {
+    name: 'technician-actions',
+    screen: R.operations,
+    who: 'approved',
+    below: R.roster,
+    prepare: async (s) => ({ query: { id: (await technicians(s)).find((t) => t.status === 2)!.aid } }),
+    walk: async (run) => {
+      await run.tap(role('remove'))
+      await run.tap(run.top.locator(`${role('remove-dialog')} .confirm-panel__button--main`))
+    },
+    done: { route: R.roster },
+    rests: 'reply',
+  },
+  {
+    name: 'commission-ratio',
+    screen: R.ratio,
+    who: 'approved',
+    below: R.roster,
+    prepare: async (s) => {
+      const t = (await technicians(s)).find((x) => x.status === 1)!
+      return { query: { id: t.userstaffcom_id, aid: t.aid } }
+    },
+    walk: async (run) => {
+      await run.see(run.top.locator(role('option')).first())
+      await run.tap(run.top.locator(`${role('option')}[data-checked="false"]`).nth(2))
+    },
+    done: { route: R.roster, toast: '修改成功' },
+    rests: 'reply',
+  },
+  {
+    name: 'display-video',
+    screen: R.video,
+    who: 'approved',
+    prepare: async (s) => ({ storage: { video_url: (await technicians(s)).find((t) => t.video)!.video } }),
+    walk: async (run) => {
+      await run.see('video')
+    },
+    done: {
+      check: async (run) =>
+        run.top
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => v.readyState > 0)
+          .catch(() => false),
+    },
+    rests: 'none',
+  },
+  {
+    name: 'display-booking',
+    screen: R.booking,
+    who: 'approved',
+    walk: async (run) => {
+      await chooseCity(run, '广东省', '深圳市')
+      await chooseToday(run)
+      await run.tap(run.top.locator(role('period'), { hasText: '08:00 — 10:00' }))
+      if (await run.tap(role('add-tech'))) {
+        await run.settle()
+        if ((await run.route()) === R.choice) await pickTechnicians(run, 2)
+      }
+      await run.tap(role('next'))
+    },
+    done: { route: R.payment },
+    rests: 'data',
+    retry: 'in-place',
+  },
+  {
+    name: 'technician-choice',
+    screen: R.choice,
+    who: 'approved',
+    below: R.booking,
+    query: { aid: '' },
+    walk: async (run) => {
+      await pickTechnicians(run, 2)
+    },
+    done: {
+      // Two tiles of technicians the store has: rows whose fields a fault emptied name nobody.
+      check: async (run) => {
+        if ((await run.route()) !== R.booking) return false
+        const names = (await run.top.locator(role('tech-tile')).allTextContents()).map((t) => t.trim())
+        const known = new Set((await technicians(run.standin)).map((t) => t.name))
+        return names.length === 2 && names.every((n) => known.has(n))
+      },
+    },
+    rests: 'data',
+  },
+  {
+    name: 'display-payment',
+    screen: R.payment,
+    who: 'approved',
+    prepare: async (s) => {
+      const o = await unpaidOrder(s)
+      return {
+        query: { id: o.order_sn, money: o.payable_money },
+        storage: {
+          tjobjs: { start_time: o.start_time, end_time: o.end_time, money: o.money, imgs: o.staff },
+        },
+      }
+    },
+    walk: async (run) => {
+      await run.tap(role('pay'))
+      const sheet = run.page.locator('[data-testid="pay-sheet"]')
+      await run.tap(sheet.locator('button', { hasText: '支付成功' }))
+    },
+    done: { route: R.payResult },
+    rests: 'data',
+    retry: 'in-place',
+  },
+  {
+    name: 'payment-result',
+    screen: R.payResult,
+    who: 'approved',
+    prepare: async (s) => ({ query: { order_sn: (await unpaidOrder(s)).order_sn, type: 1 } }),
+    walk: async (run) => {
+      await run.expect(async () => expect(await run.top.locator(role('pay-type')).textContent()).toBe('支付宝支付'))
+      await run.tap(role('detail'))
+    },
+    done: { route: R.participation },
+    rests: 'none',
+  },
+  {
+    name: 'participations',
+    screen: R.participations,
+    who: 'approved',
+    walk: async (run) => {
+      const rows = run.top.locator(role('participation'))
+      await run.see(rows.first())
+      await run.tap(run.top.locator(role('tab'), { hasText: '参与成功' }))
+      await run.expect(() => expect.poll(() => rows.count()).toBe(15))
+      await run.top.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await run.settle()
+      await run.expect(() => expect.poll(() => rows.count()).toBe(16))
+      await run.tap(rows.first())
+    },
+    done: { route: R.participation },
+    // Opening a row's detail needs only the list's reply: the detail reads its own.
+    rests: 'reply',
+  },
+  {
+    name: 'participation',
+    screen: R.participation,
+    who: 'approved',
+    prepare: async (s) => ({
+      query: {
+        id: (await s.state<{ displayOrders: DisplayOrder[] }>()).displayOrders.find((o) => o.status === 1)!.order_sn,
+      },
+    }),
+    walk: async (run) => {
+      await run.see(role('state'))
+    },
+    done: { check: async (run) => (await run.top.locator(role('state')).textContent()) === '审核中' },
+    rests: 'data',
+  },
+  {
+    name: 'home',
+    screen: R.home,
+    who: 'approved',
+    walk: async (run) => {
+      const tile = (title: string): Locator => run.top.locator(role('tile'), { hasText: title })
+      await run.expect(() =>
+        expect.poll(() => run.top.locator(role('store-name')).textContent()).toBe('Vennor到家南山店'),
+      )
+      await run.see(tile('评价管理'))
+      await visitChat(run, tile('联系客服'))
+      await run.tap(tile('技师管理'))
+    },
+    done: { route: R.roster },
+    rests: 'data',
+  },
+  {
+    name: 'image-cropper',
+    screen: R.cropper,
+    who: 'approved',
+    below: R.home,
+    query: { myImgUrl: '/static/images/37.png' },
+    walk: async (run) => {
+      await run.see('canvas[data-canvas="cropper"]')
+      await run.page.waitForTimeout(400)
+      await run.tap(run.top.locator('.image-cropping__button--main'))
+    },
+    done: { route: R.home },
+    rests: 'none',
+  },
+  {
+    name: 'video-player',
+    screen: R.player,
+    who: 'approved',
+    prepare: async (s) => ({ query: { src: (await technicians(s)).find((t) => t.video)!.video } }),
+    walk: async (run) => {
+      await run.see('video')
+    },
+    done: {
+      check: async (run) =>
+        run.top
+          .locator('video')
+          .evaluate((v: HTMLVideoElement) => v.readyState > 0)
+          .catch(() => false),
+    },
+    rests: 'none',
+  },
+]
+
+/** Every road of the app, area by area. */
+export const roads: Road[] = [...startAndHome, ...orderRoads, ...walletRoads, ...couponRoads, ...settingsRoads]
+
+/** The files each of the chaos and corpus suites is split into, so that they run side by side. */
+export const SHARDS = 12
+
+/** The chosen roads of one shard (1 to SHARDS). */
+export function roadsOfShard(shard: number): Road[] {
+  return chosenRoads().filter((road) => roads.indexOf(road) % SHARDS === shard - 1)
+}
+
+/** The roads to run: all, or those E2E_ROADS names (comma-separated). */
+export function chosenRoads(): Road[] {
+  const only = (process.env.E2E_ROADS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  return only.length ? roads.filter((r) => only.includes(r.name)) : roads
+}

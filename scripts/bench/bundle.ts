@@ -1,0 +1,174 @@
+// The size budgets of a build, read from its manifest (`vite build --manifest`): what the entry loads before the
+// first screen (JS and CSS, gzip), every screen a chunk of its own, the region data only behind its picker's
+// dynamic import, and nothing in the output that the app never names. Sizes do not vary between runs, so
+// `npm test` checks them (scripts/bench/bundle.test.ts); the benchmark prints them beside the timed measures.
+import { gzipSync } from 'node:zlib'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
+
+export interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+
+export type Manifest = Record<string, ManifestChunk>
+
+/**
+ * Twice the floor measured for a Vue + vue-router + Pinia + Vant page with this toolchain (46.7 KiB JS and
+ * 32.9 KiB CSS, gzip), where no reference page was built beside the app.
+ */
+export const ENTRY_BUDGET = budgetOf({ js: 46.7 * 1024, css: 32.9 * 1024 })
+
+const REGION_DATA = 'node_modules/@vant/area-data/'
+
+export function readManifest(outDir: string): Manifest {
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+}
+
+export function gzipSize(file: string): number {
+  return gzipSync(readFileSync(file)).length
+}
+
+/** The chunks the entry loads by static import, the entry included (manifest keys). */
+export function entryClosure(manifest: Manifest): Set<string> {
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    for (const k of manifest[key].imports ?? []) visit(k)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  return seen
+}
+
+/** The screen files of the app, as the page loader finds them: `src/pages/<area>/<name>/<name>.vue` and the entry screen. */
+export function screenFiles(root: string): string[] {
+  const pages = join(root, 'src', 'pages')
+  const out: string[] = []
+  for (const area of readdirSync(pages)) {
+    const areaDir = join(pages, area)
+    if (!statSync(areaDir).isDirectory()) continue
+    // The entry screen is one level up: src/pages/islogin/islogin.vue.
+    const own = join(areaDir, `${area}.vue`)
+    if (existsSync(own)) out.push(relative(root, own).split(sep).join('/'))
+    for (const name of readdirSync(areaDir)) {
+      const file = join(areaDir, name, `${name}.vue`)
+      if (existsSync(file)) out.push(relative(root, file).split(sep).join('/'))
+    }
+  }
+  return out.sort()
+}
+
+/** Gzip bytes of the JS and the CSS the entry of a build on disk loads before any dynamic import. */
+export function entrySizes(outDir: string): { js: number; css: number } {
+  const manifest = readManifest(outDir)
+  const closure = [...entryClosure(manifest)]
+  const sum = (files: string[]) => [...new Set(files)].reduce((n, f) => n + gzipSize(join(outDir, f)), 0)
+  return {
+    js: sum(closure.map((k) => manifest[k].file)),
+    css: sum(closure.flatMap((k) => manifest[k].css ?? [])),
+  }
+}
+
+/** Twice the reference's entry: the budget of the app's entry, by the reference page built beside it. */
+export function budgetOf(reference: { js: number; css: number }): { js: number; css: number } {
+  return { js: 2 * reference.js, css: 2 * reference.css }
+}
+
+export interface BundleReport {
+  entryJs: number
+  entryCss: number
+  screens: number
+  failures: string[]
+}
+
+export interface BundleInput {
+  manifest: Manifest
+  /** Gzip bytes of an output file (a manifest `file` or `css` path). */
+  sizeOf: (file: string) => number
+  /** Source paths of the screens (`src/pages/…/x.vue`). */
+  screens: readonly string[]
+  budget?: { js: number; css: number }
+}
+
+export function checkBundle({ manifest, sizeOf, screens, budget = ENTRY_BUDGET }: BundleInput): BundleReport {
+  const failures: string[] = []
+  const closure = entryClosure(manifest)
+  const closureFiles = new Set([...closure].map((k) => manifest[k].file))
+  const jsFiles = new Set([...closure].map((k) => manifest[k].file))
+  const cssFiles = new Set([...closure].flatMap((k) => manifest[k].css ?? []))
+  const entryJs = [...jsFiles].reduce((n, f) => n + sizeOf(f), 0)
+  const entryCss = [...cssFiles].reduce((n, f) => n + sizeOf(f), 0)
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+  if (entryJs > budget.js) failures.push(`entry JS is ${kib(entryJs)} gzip, over its budget of ${kib(budget.js)}`)
+  if (entryCss > budget.css) failures.push(`entry CSS is ${kib(entryCss)} gzip, over its budget of ${kib(budget.css)}`)
+
+  const owners = new Map<string, string>()
+  for (const screen of screens) {
+    const chunk = manifest[screen]
+    if (!chunk) {
+      failures.push(`${screen} has no chunk of its own: something imports it statically (into the entry?)`)
+      continue
+    }
+    if (closure.has(screen) || closureFiles.has(chunk.file)) failures.push(`${screen} is loaded with the entry`)
+    else if (!chunk.isDynamicEntry) failures.push(`${screen} is not loaded lazily`)
+    const other = owners.get(chunk.file)
+    if (other) failures.push(`${screen} shares its chunk with ${other}`)
+    owners.set(chunk.file, screen)
+  }
+
+  const region = Object.keys(manifest).filter((k) => k.startsWith(REGION_DATA))
+  if (!region.length) failures.push('the region data has no chunk of its own: something imports it statically')
+  for (const key of region) {
+    const staticUsers = Object.keys(manifest).filter((k) => manifest[k].imports?.includes(key))
+    if (closure.has(key)) failures.push('the region data is loaded with the entry')
+    else if (staticUsers.length) failures.push(`the region data is imported statically by ${staticUsers.join(', ')}`)
+    else if (!manifest[key].isDynamicEntry) failures.push('the region data is not loaded lazily')
+  }
+  return { entryJs, entryCss, screens: screens.length, failures }
+}
+
+/** Checks a build on disk (its manifest and files) against the screens of the source tree at `root`. */
+export function checkBuild(outDir: string, root: string, budget?: { js: number; css: number }): BundleReport {
+  return checkBundle({
+    manifest: readManifest(outDir),
+    sizeOf: (file) => gzipSize(join(outDir, file)),
+    screens: screenFiles(root),
+    budget,
+  })
+}
+
+/** Every file of a folder, by path relative to it. */
+export function filesOf(dir: string): string[] {
+  const out: string[] = []
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const p = join(d, name)
+      if (statSync(p).isDirectory()) walk(p)
+      else out.push(relative(dir, p).split(sep).join('/'))
+    }
+  }
+  if (existsSync(dir)) walk(dir)
+  return out.sort()
+}
+
+/**
+ * Files copied from `public/` that no source file of the app names (by their path under `static/`, or by their
+ * file name for the pictures a screen joins to `STATIC_URL`): they would ship without ever being shown.
+ */
+export function unusedPublicFiles(root: string): string[] {
+  const sources = filesOf(join(root, 'src'))
+    .filter((f) => /\.(ts|vue|css)$/.test(f) && !/\.test\.ts$/.test(f))
+    .map((f) => readFileSync(join(root, 'src', f), 'utf8'))
+    .concat(readFileSync(join(root, 'index.html'), 'utf8'))
+    .join('\n')
+  return filesOf(join(root, 'public')).filter((file) => {
+    const name = file.split('/').pop()!
+    return !sources.includes(file) && !new RegExp(`(?<![\\w.-])${name.replace(/\./g, '\\.')}(?![\\w.-])`).test(sources)
+  })
+}
