@@ -184,3 +184,20 @@ export async function signedIn(s: Standin): Promise<string> {
 }
 
 // ---------- the table ----------
+
+/** Scrolls the screen to its end, so that a paged list asks for its next page. */
+export async function toBottom(run: RoadRun): Promise<void> {
+  await run.top
+    .locator('.page-scroll')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight))
+    .catch(() => undefined)
+  await run.settle()
+}
+
+/** A paged list's first page (15 rows), then the rest once the agent scrolls to its bottom. */
+export async function pageTwice(run: RoadRun, rows: Locator, total: number, first = 15): Promise<void> {
+  await run.see(rows.first())
+  await run.expect(() => expect.poll(() => rows.count()).toBe(Math.min(total, first)))
+  await toBottom(run)
+  await run.expect(() => expect.poll(() => rows.count()).toBe(total))
+}

@@ -16,17 +16,26 @@ import {
   smsCode,
   technicians,
   tickConsent,
+  pageTwice,
   unpaidOrder,
   visitChat,
   waitingCount,
 } from './road-kit'
 import type { Road } from './road-kit'
+import type { RoadRun } from './driver'
 import { orderRoads } from './roads/orders'
 import { walletRoads } from './roads/wallet'
 import { couponRoads } from './roads/coupons'
 import { settingsRoads } from './roads/settings'
 
 export type { Road, RoadQuery } from './road-kit'
+
+/** The video has loaded enough to show its first frame. */
+const videoLoaded = async (run: RoadRun): Promise<boolean> =>
+  run.top
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => v.readyState > 0)
+    .catch(() => false)
 
 const startAndHome: Road[] = [
   {
@@ -215,11 +224,7 @@ const startAndHome: Road[] = [
     who: 'approved',
     walk: async (run) => {
       const cards = run.top.locator(role('technician'))
-      await run.see(cards.first())
-      await run.expect(() => expect.poll(() => cards.count()).toBe(15))
-      await run.top.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await run.settle()
-      await run.expect(() => expect.poll(() => cards.count()).toBe(22))
+      await pageTwice(run, cards, 22)
       await run.tap(run.top.locator(role('tab'), { hasText: '审核中' }))
       await run.settle()
       await run.tap(cards.first().locator('button', { hasText: '同意签约' }))
@@ -299,13 +304,7 @@ const startAndHome: Road[] = [
     walk: async (run) => {
       await run.see('video')
     },
-    done: {
-      check: async (run) =>
-        run.top
-          .locator('video')
-          .evaluate((v: HTMLVideoElement) => v.readyState > 0)
-          .catch(() => false),
-    },
+    done: { check: videoLoaded },
     rests: 'none',
   },
   {
@@ -388,10 +387,7 @@ const startAndHome: Road[] = [
       const rows = run.top.locator(role('participation'))
       await run.see(rows.first())
       await run.tap(run.top.locator(role('tab'), { hasText: '参与成功' }))
-      await run.expect(() => expect.poll(() => rows.count()).toBe(15))
-      await run.top.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await run.settle()
-      await run.expect(() => expect.poll(() => rows.count()).toBe(16))
+      await pageTwice(run, rows, 16)
       await run.tap(rows.first())
     },
     done: { route: R.participation },
@@ -451,13 +447,7 @@ const startAndHome: Road[] = [
     walk: async (run) => {
       await run.see('video')
     },
-    done: {
-      check: async (run) =>
-        run.top
-          .locator('video')
-          .evaluate((v: HTMLVideoElement) => v.readyState > 0)
-          .catch(() => false),
-    },
+    done: { check: videoLoaded },
     rests: 'none',
   },
 ]

@@ -1,12 +1,11 @@
 // The roads of the coupon and promotion screens: the coupon list with a stop, the editor's new coupon, the
 // technician scope, the review result, the usage figures, and the fixed promotion and invitation screens.
 import { expect } from 'vitest'
-import type { Locator } from 'playwright-core'
 import type { Standin } from '../../helpers'
 import type { StoredCoupon } from '../../../server/endpoints/coupons'
 import { AWKWARD_REASON } from '../../../server/endpoints/coupons.seed'
 import type { RoadRun } from '../driver'
-import { R, role, technicians, type Road } from '../road-kit'
+import { R, pageTwice, role, technicians, type Road } from '../road-kit'
 
 const C = {
   list: 'pages/wd/couponData/couponData',
@@ -29,15 +28,6 @@ async function coupons(s: Standin): Promise<StoredCoupon[]> {
 /** A running coupon used on several days. */
 async function usedCoupon(s: Standin): Promise<StoredCoupon> {
   return (await coupons(s)).find((c) => c.uses.length > 1)!
-}
-
-/** A paged list's first page of 15, then the rest once the agent scrolls to its bottom. */
-async function pageTwice(run: RoadRun, rows: Locator, total: number): Promise<void> {
-  await run.see(rows.first())
-  await run.expect(() => expect.poll(() => rows.count()).toBe(Math.min(total, 15)))
-  await run.top.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await run.settle()
-  await run.expect(() => expect.poll(() => rows.count()).toBe(total))
 }
 
 /** Turns a picker's column to a row and confirms the picker (its header names it by `data-role`). */

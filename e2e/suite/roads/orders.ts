@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core'
 import { MOBILES } from '../../helpers'
 import type { Standin } from '../../helpers'
 import type { RoadRun } from '../driver'
-import { R, role, signedIn, technicians, visitChat } from '../road-kit'
+import { R, role, signedIn, technicians, toBottom, visitChat } from '../road-kit'
 import type { Road } from '../road-kit'
 import type { Account, Agency } from '../../../server/state'
 import type { BlacklistRow, StoredOrder } from '../../../server/endpoints/orders'
@@ -44,15 +44,6 @@ const REPLY = '感谢您的评价，期待再次为您服务'
 /** An attribute of what a step acts on, '' where the screen does not show it (under a fault). */
 async function attrOf(el: Locator, name: string): Promise<string> {
   return (await el.getAttribute(name, { timeout: 2_000 }).catch(() => null)) ?? ''
-}
-
-/** Scrolls the screen to its end, so that a paged list asks for its next page. */
-async function toBottom(run: RoadRun): Promise<void> {
-  await run.top
-    .locator('.page-scroll')
-    .evaluate((el) => (el.scrollTop = el.scrollHeight))
-    .catch(() => undefined)
-  await run.settle()
 }
 
 /** A paged list as an agent reads it: the first page of 15, then the rest after scrolling down. */

@@ -3,7 +3,7 @@
 import { expect } from 'vitest'
 import { DEMO_PASSWORD, MOBILES, signedInStorage, type Standin } from '../../helpers'
 import { expectSignedOut, type RoadRun } from '../driver'
-import { R, freshMobile, role, smsCode } from '../road-kit'
+import { R, freshMobile, pageTwice, role, smsCode } from '../road-kit'
 import type { Road } from '../road-kit'
 import type { SmsCode } from '../../../server/sms'
 import type { CancellationRequest } from '../../../server/endpoints/cancellation'
@@ -320,11 +320,7 @@ export const settingsRoads: Road[] = [
     below: S.hub,
     walk: async (run) => {
       const rows = run.top.locator(role('article'))
-      await run.see(rows.first())
-      await run.expect(() => expect.poll(() => rows.count()).toBe(15))
-      await run.top.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-      await run.settle()
-      await run.expect(() => expect.poll(() => rows.count()).toBe(19))
+      await pageTwice(run, rows, 19)
       await run.tap(rows.first())
     },
     // An article opened from an emptied row has no title to show.

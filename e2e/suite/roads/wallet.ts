@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core'
 import { MOBILES, signedInStorage, type SignIn, type Standin } from '../../helpers'
 import type { SmsCode } from '../../../server/sms'
 import type { RoadRun } from '../driver'
-import { role, smsCode } from '../road-kit'
+import { role, smsCode, toBottom } from '../road-kit'
 import type { Road } from '../road-kit'
 
 const W = {
@@ -36,14 +36,6 @@ const OLD_PAY = '135790'
 const NEW_PAY = '246810'
 
 const rows = (run: RoadRun, name = 'ledger-row'): Locator => run.top.locator(role(name))
-
-async function toBottom(run: RoadRun): Promise<void> {
-  await run.top
-    .locator('.page-scroll')
-    .evaluate((el) => (el.scrollTop = el.scrollHeight))
-    .catch(() => undefined)
-  await run.settle()
-}
 
 /** Types digits into the code boxes with the keyboard they bring up; the digits are looked for by the audit. */
 async function typeBoxes(run: RoadRun, digits: string): Promise<void> {
