@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core'
 import { MOBILES } from '../../helpers'
 import type { Standin } from '../../helpers'
 import type { RoadRun } from '../driver'
-import { R, role, signedIn, technicians, toBottom, visitChat } from '../road-kit'
+import { R, pageTwice, role, signedIn, technicians, visitChat } from '../road-kit'
 import type { Road } from '../road-kit'
 import type { Account, Agency } from '../../../server/state'
 import type { BlacklistRow, StoredOrder } from '../../../server/endpoints/orders'
@@ -44,14 +44,6 @@ const REPLY = '感谢您的评价，期待再次为您服务'
 /** An attribute of what a step acts on, '' where the screen does not show it (under a fault). */
 async function attrOf(el: Locator, name: string): Promise<string> {
   return (await el.getAttribute(name, { timeout: 2_000 }).catch(() => null)) ?? ''
-}
-
-/** A paged list as an agent reads it: the first page of 15, then the rest after scrolling down. */
-async function readPages(run: RoadRun, rows: Locator, total: number): Promise<void> {
-  await run.see(rows.first())
-  await run.expect(() => expect.poll(() => rows.count()).toBe(Math.min(15, total)))
-  await toBottom(run)
-  await run.expect(() => expect.poll(() => rows.count()).toBe(Math.min(30, total)))
 }
 
 /** Answers the first review still waiting for the store's reply, and remembers which one it was. */
@@ -125,7 +117,7 @@ export const orderRoads: Road[] = [
     who: 'approved',
     walk: async (run) => {
       const cards = run.top.locator(role('order'))
-      await readPages(run, cards, (await seeded(run.standin)).serviceOrders.length)
+      await pageTwice(run, cards, Math.min(30, (await seeded(run.standin)).serviceOrders.length))
       const closed = cards.filter({ has: run.page.locator(role('delete')) }).first()
       if (!(await run.see(closed))) return
       run.memo.set('order', await attrOf(closed, 'data-order'))
@@ -207,7 +199,7 @@ export const orderRoads: Road[] = [
     who: 'approved',
     walk: async (run) => {
       const { reviews } = await seeded(run.standin)
-      await readPages(run, run.top.locator(role('review')), reviews.length)
+      await pageTwice(run, run.top.locator(role('review')), Math.min(30, reviews.length))
       await replyToReview(run)
     },
     done: REPLIED,
@@ -256,7 +248,7 @@ export const orderRoads: Road[] = [
     below: O.messages,
     walk: async (run) => {
       const cards = run.top.locator(role('notice'))
-      await readPages(run, cards, (await seeded(run.standin)).platformNotices.length)
+      await pageTwice(run, cards, Math.min(30, (await seeded(run.standin)).platformNotices.length))
       await run.tap(cards.first())
     },
     done: { route: O.notice },
@@ -287,7 +279,7 @@ export const orderRoads: Road[] = [
     below: O.messages,
     walk: async (run) => {
       const rows = run.top.locator(role('order-message'))
-      await readPages(run, rows, (await seeded(run.standin)).orderMessages.length)
+      await pageTwice(run, rows, Math.min(30, (await seeded(run.standin)).orderMessages.length))
     },
     done: {
       check: async (run) => {
