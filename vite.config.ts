@@ -39,7 +39,16 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', proxy },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        preserveEntrySignatures: false,
+        // A screen's small shared pieces are copied into its chunk instead of each being a file of its own: a
+        // screen then loads a few files, not a dozen, and the first screen of a start paints that much sooner.
+        output: { codeSplitting: { inlineChunks: { maxSize: 8192 } } },
+      },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/**/*.test.ts'],

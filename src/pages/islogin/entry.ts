@@ -1,6 +1,6 @@
 // What the entry screen does at a start, decided from storage alone, so that the launch can ask for the next
 // screen's chunk and the adverts while the entry screen's own chunk still loads.
-import { api, type ApiResult } from '@/common'
+import { api, loading, type ApiResult } from '@/common'
 import { apiUrls, HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config'
 import { storage } from '@/platform/storage'
 import type { StartupAdvert } from '@/api/auth'
@@ -19,8 +19,12 @@ export const ENTRY_TARGETS = { home: HOME_PAGE_URL[0], login: LOGIN_PAGE_URL } a
 
 let early: Promise<ApiResult<StartupAdvert[]>> | undefined
 
+/** The advert request, with the loading overlay up until its reply: sent at launch, it covers the screen's load too. */
 function send(): Promise<ApiResult<StartupAdvert[]>> {
-  return api.post(apiUrls.post6464736da3396, { operationadstype_id: 2 })
+  const release = loading.show('')
+  const reply = api.post(apiUrls.post6464736da3396, { operationadstype_id: 2 })
+  reply.then(release, release)
+  return reply
 }
 
 /** Sends the advert request at launch, before the entry screen has loaded, when the adverts are due. */
