@@ -44,9 +44,11 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
         preserveEntrySignatures: false,
-        // A screen's small shared pieces are copied into its chunk instead of each being a file of its own: a
+        // A screen's small shared code is copied into its chunk instead of each piece being a file of its own: a
         // screen then loads a few files, not a dozen, and the first screen of a start paints that much sooner.
-        output: { codeSplitting: { inlineChunks: { maxSize: 8192 } } },
+        // Pieces with styles stay shared files: a copy of their rules loaded later would take the cascade back
+        // from the screens that adjust them.
+        output: { codeSplitting: { inlineChunks: { maxSize: 8192, exclude: [/[?&]type=style/, /\.css($|\?)/] } } },
       },
     },
     test: {

@@ -3,7 +3,17 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { budgetOf, checkBuild, checkBundle, entrySizes, screenFiles, unusedPublicFiles, type Manifest } from './bundle'
+import {
+  budgetOf,
+  checkBuild,
+  checkBundle,
+  entrySizes,
+  repeatedStyleRules,
+  screenFiles,
+  styleSheetsOf,
+  unusedPublicFiles,
+  type Manifest,
+} from './bundle'
 import { buildApp, buildReference } from './build'
 
 const ROOT = join(import.meta.dirname, '..', '..')
@@ -79,6 +89,18 @@ describe('bundle budgets', () => {
     expect(check(manifest(), budget).failures).toEqual([expect.stringMatching(text)])
   })
 
+  it('finds a style rule shipped in two sheets, and not a rule that only shares its selector or a keyframe step', () => {
+    const button = '.van-button{color:var(--van-button-default-color)}'
+    const fade = '@keyframes fade{from{opacity:0}to{opacity:1}}'
+    expect(
+      repeatedStyleRules({
+        'a.css': `${button}.a[data-v-1]{margin:0}${fade}`,
+        'b.css': `.b[data-v-2]{margin:0}${fade}`,
+        'c.css': `.van-button{color:red}${button}`,
+      }),
+    ).toEqual([{ rule: button, sheets: ['a.css', 'c.css'] }])
+  })
+
   it('ships no file of public/ that the app never names', () => {
     expect(unusedPublicFiles(ROOT)).toEqual([])
   })
@@ -97,6 +119,7 @@ describe('bundle budgets', () => {
         ])
         const report = checkBuild(app, ROOT, budgetOf(entrySizes(ref)))
         expect(report.failures).toEqual([])
+        expect(repeatedStyleRules(styleSheetsOf(app))).toEqual([])
         expect(screenFiles(ROOT)).toContain('src/pages/islogin/islogin.vue')
         expect(screenFiles(ROOT).length).toBeGreaterThan(80)
       } finally {

@@ -1,6 +1,6 @@
 // The size budgets of a build, read from its manifest (`vite build --manifest`): what the entry loads before the
 // first screen (JS and CSS, gzip), every screen a chunk of its own, the region data only behind its picker's
-// dynamic import, and nothing in the output that the app never names. Sizes do not vary between runs, so
+// dynamic import, no style rule shipped in two style sheets, and nothing in the output that the app never names. Sizes do not vary between runs, so
 // `npm test` checks them (scripts/bench/bundle.test.ts); the benchmark prints them beside the timed measures.
 import { gzipSync } from 'node:zlib'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -141,6 +141,39 @@ export function checkBuild(outDir: string, root: string, budget?: { js: number; 
     screens: screenFiles(root),
     budget,
   })
+}
+
+/** The style rules of a style sheet (selector and declarations), at-rule headers and keyframe steps left out. */
+function styleRules(css: string): string[] {
+  const rules: string[] = []
+  for (const m of css.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+    const selector = m[1].trim()
+    if (/^(from|to|[\d.%,\s]+)$/.test(selector)) continue
+    rules.push(`${selector}{${m[2]}}`)
+  }
+  return rules
+}
+
+/**
+ * Style rules that ship in more than one style sheet, each with its sheets. A copy loaded later comes after the
+ * rules of screens loaded in between and takes the cascade back from those that adjust it.
+ */
+export function repeatedStyleRules(sheets: Record<string, string>): { rule: string; sheets: string[] }[] {
+  const where = new Map<string, Set<string>>()
+  for (const [name, css] of Object.entries(sheets)) {
+    for (const rule of styleRules(css)) {
+      const set = where.get(rule) ?? new Set()
+      set.add(name)
+      where.set(rule, set)
+    }
+  }
+  return [...where].filter(([, set]) => set.size > 1).map(([rule, set]) => ({ rule, sheets: [...set].sort() }))
+}
+
+/** The style sheets of a build's output, by path relative to it. */
+export function styleSheetsOf(outDir: string): Record<string, string> {
+  const files = filesOf(outDir).filter((f) => f.endsWith('.css'))
+  return Object.fromEntries(files.map((f) => [f, readFileSync(join(outDir, f), 'utf8')]))
 }
 
 /** Every file of a folder, by path relative to it. */

@@ -187,6 +187,19 @@ describe('entry screen: the launch decides ahead of it', () => {
     expect(s.slides()).toHaveLength(3)
   })
 
+  it("the launch's request holds the loading overlay from before the screen loads to the reply, once", async () => {
+    const late = deferred<Answer>()
+    serve(() => late.promise)
+    requestAdvertsEarly()
+    expect(overlays).toBe(1)
+    const s = await open()
+    expect(overlays).toBe(1)
+    late.resolve({ code: 1, msg: '', data: ads })
+    await flushPromises()
+    expect(overlays).toBe(0)
+    expect(s.skip().text()).toBe('跳过5')
+  })
+
   it('asks nothing at launch once the adverts are passed', () => {
     storage.set('LOGIN_TOKEN', 1)
     requestAdvertsEarly()
