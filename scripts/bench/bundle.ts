@@ -1,7 +1,8 @@
 // The size budgets of a build, read from its manifest (`vite build --manifest`): what the entry loads before the
 // first screen (JS and CSS, gzip), every screen a chunk of its own, the region data only behind its picker's
-// dynamic import, no style rule shipped in two style sheets, and nothing in the output that the app never names. Sizes do not vary between runs, so
-// `npm test` checks them (scripts/bench/bundle.test.ts); the benchmark prints them beside the timed measures.
+// dynamic import, no style rule shipped in two style sheets, and nothing in the output that the app never names.
+// Sizes do not vary between runs, so `npm test` checks them (scripts/bench/bundle.test.ts); the benchmark prints
+// them beside the timed measures.
 import { gzipSync } from 'node:zlib'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'

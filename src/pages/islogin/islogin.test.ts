@@ -102,7 +102,8 @@ describe('entry screen: first start with adverts', () => {
     const reply = deferred<unknown>()
     serve(() => reply.promise)
     await open()
-    expect(overlays).toBeGreaterThan(0)
+    // Held twice: by the advert request and by the screen, until the reply.
+    expect(overlays).toBe(2)
     reply.resolve({ code: 1, msg: '', data: ads })
     await flushPromises()
     expect(overlays).toBe(0)
