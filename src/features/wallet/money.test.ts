@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterAmount, isAmount, methodOf, priceRuns, signOf, unsigned } from './money'
+import { filterAmount, isAmount, ledgerAmount, methodOf, priceRuns, signOf } from './money'
 
 describe('typed amounts', () => {
   it.each([
@@ -60,10 +60,27 @@ describe('shown amounts', () => {
     expect(signOf(type)).toBe(sign)
   })
 
-  it('does not sign an amount twice when the server signed it already', () => {
-    expect(unsigned('-50.00', '-')).toBe('50.00')
-    expect(unsigned(-50, '-')).toBe(50)
-    expect(unsigned('-50.00', '')).toBe('-50.00')
+  it.each<[unknown, unknown, string, unknown]>([
+    [2, '50.00', '+', '50.00'],
+    [2, '+50.00', '+', '50.00'],
+    [2, '-50.00', '+-', '50.00'],
+    [2, -50, '+-', 50],
+    [3, '-50.00', '-', '50.00'],
+    [3, -50, '-', 50],
+    [3, ' 50.00 ', '-', '50.00'],
+    [3, '+50.00', '-+', '50.00'],
+    [1, '-50.00', '-', '50.00'],
+    [5, '+50.00', '+', '50.00'],
+    [4, 50, '', 50],
+    [2, null, '+', null],
+  ])('a row of direction %j and amount %j reads %j before %j', (type, money, sign, amount) => {
+    expect(ledgerAmount(type, money)).toMatchObject({ sign, amount })
+  })
+
+  it('colours a row by its direction alone', () => {
+    expect([ledgerAmount(2, '-5').direction, ledgerAmount(3, '+5').direction, ledgerAmount(1, '-5').direction]).toEqual(
+      ['+', '-', ''],
+    )
   })
 })
 

@@ -34,11 +34,33 @@ export function signOf(changeType: unknown): '+' | '-' | '' {
   return ''
 }
 
-/** The amount under a sign: a sign the server wrote into the amount itself is not shown twice. */
-export function unsigned(amount: unknown, sign: string): unknown {
-  if (!sign) return amount
-  if (typeof amount === 'number') return Math.abs(amount)
-  return typeof amount === 'string' ? amount.trim().replace(/^[+-]/, '') : amount
+export interface LedgerAmount {
+  /** The sign of the row's direction alone: what the row is coloured by. */
+  direction: '+' | '-' | ''
+  /** What stands before the amount: the direction's sign, then the amount's own sign where it says otherwise. */
+  sign: string
+  /** The amount without a sign of its own. */
+  amount: unknown
+}
+
+/**
+ * A ledger amount under the sign of its row's direction. A sign the server wrote into the amount itself is not
+ * shown twice where it agrees with the direction, and stays where it does not, so that a row never reads the
+ * other way round than the reply: "-50.00" as income shows "+-50.00", never "+50.00".
+ */
+export function ledgerAmount(changeType: unknown, amount: unknown): LedgerAmount {
+  const direction = signOf(changeType)
+  let own = ''
+  let bare = amount
+  if (typeof amount === 'number' && amount < 0) {
+    own = '-'
+    bare = -amount
+  } else if (typeof amount === 'string') {
+    const text = amount.trim()
+    own = /^[+-]/.test(text) ? text[0] : ''
+    bare = own ? text.slice(1) : text
+  }
+  return { direction, sign: own === direction ? direction : direction + own, amount: bare }
 }
 
 /** A pending amount's state: 0 "冻结中", 1 "已解冻", nothing for any other. */

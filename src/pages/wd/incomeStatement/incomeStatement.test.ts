@@ -142,10 +142,17 @@ describe('income statement: tabs', () => {
     expect(s.wrapper.find('.zu-empty-ui').exists()).toBe(true)
   })
 
-  it('signs income "+" and expense "-" before the amount as sent', async () => {
-    const s = await open(pagedReply([entry('入', 2), { ...entry('出', 3), change_money: 12.5 }, entry('其他', 1)], 3))
+  it('signs income "+" and expense "-" before the amount as sent, never against its own sign', async () => {
+    const rows = [
+      entry('入', 2),
+      { ...entry('出', 3), change_money: 12.5 },
+      entry('其他', 1),
+      { ...entry('负的收入', 2), change_money: '-50.00' },
+      { ...entry('已带符号', 3), change_money: '-7.00' },
+    ]
+    const s = await open(pagedReply(rows, rows.length))
     const money = s.wrapper.findAll('[data-role="money"]').map((m) => m.text())
-    expect(money).toEqual(['+58.00', '-12.5', '58.00'])
+    expect(money).toEqual(['+58.00', '-12.5', '58.00', '+-50.00', '-7.00'])
   })
 })
 

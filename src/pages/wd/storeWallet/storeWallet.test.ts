@@ -83,10 +83,19 @@ describe('store wallet: figures', () => {
 describe('store wallet: the ledger of the last 30 days', () => {
   it('asks one page of 1000 rows of the last 30 days and signs each row by its direction', async () => {
     const s = await open({
-      [LEDGER]: pagedReply([entry(1, 2, '58'), entry(2, '3', '-120.5'), entry(3, 1, 9.9), entry(4, 3, 'x')], 4),
+      [LEDGER]: pagedReply(
+        [entry(1, 2, '58'), entry(2, '3', '-120.5'), entry(3, 1, 9.9), entry(4, 3, 'x'), entry(5, 2, '-50.00')],
+        5,
+      ),
     })
     expect(s.server.sent(LEDGER).map((c) => c.body)).toEqual([{ change_type: 4, page: 1, list_rows: 1000 }])
-    expect(s.rows().map((r) => r.find('[data-role="money"]').text())).toEqual(['+58.00', '-120.50', '9.90', '---'])
+    expect(s.rows().map((r) => r.find('[data-role="money"]').text())).toEqual([
+      '+58.00',
+      '-120.50',
+      '9.90',
+      '---',
+      '+-50.00',
+    ])
     expect(s.rows()[0].text()).toContain('订单收入-1')
     expect(s.rows()[0].text()).toContain('2024-05-06 10:01:00')
   })
