@@ -3,18 +3,27 @@ import { api, isNoReply, richTextFormat } from '@/common'
 import { apiUrls } from '@/config'
 import type { ArticleId } from '@/api/auth'
 
+export interface ArticleOptions {
+  /**
+   * A reply without content leaves the text as it was (true), or empties it (false, the default). A screen that
+   * reads its article again on every show and must not lose what an earlier read brought says `keep`.
+   */
+  keep?: boolean
+}
+
 /**
- * An article's HTML, prepared for the rich-text renderer. Whatever reply comes, its `data.content` is taken;
- * a reply without it leaves the text empty, and no reply at all leaves it as it was.
+ * An article's HTML, prepared for the rich-text renderer. Whatever the reply's code, its `data.content` is
+ * taken; a reply without it empties the text or keeps it (`keep`), and no reply at all leaves it as it was.
  */
-export function useArticle() {
+export function useArticle(options: ArticleOptions = {}) {
   const html = ref('')
 
   async function load(aid: ArticleId): Promise<void> {
     const res = await api.post(apiUrls.post645a007f48e2d, { aid })
     if (isNoReply(res)) return
     const content = res.data && typeof res.data === 'object' ? res.data.content : undefined
-    html.value = typeof content === 'string' ? richTextFormat(content) : ''
+    if (typeof content === 'string') html.value = richTextFormat(content)
+    else if (!options.keep) html.value = ''
   }
 
   return { html, load }

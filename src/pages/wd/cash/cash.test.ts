@@ -77,6 +77,20 @@ describe('withdrawal: the screen', () => {
   })
 
   it.each([
+    ['a refusal', { code: 0, msg: '内容不存在' }],
+    ['a success without data', { code: 1, msg: '' }],
+    ['a reply without content', { code: 1, msg: '', data: { title: '提现规则' } }],
+    ['no reply', dropped],
+  ])('keeps the rules read before when a later read brings %s', async (_case, answer) => {
+    const s = await open()
+    s.server.answers[ARTICLE] = answer
+    await s.show()
+    expect(s.server.sent(ARTICLE)).toHaveLength(2)
+    await s.wrapper.find('[data-role="rules-open"]').trigger('click')
+    expect(s.wrapper.find('[data-role="rules"]').text()).toContain('每日可提现一次')
+  })
+
+  it.each([
     ['12.345', '12.34'],
     ['1.2.3', '1.2'],
     ['0.5', '0.5'],

@@ -164,6 +164,22 @@ describe('store wallet: moves and the explanation', () => {
     expect(bed.moves).toEqual([['open', url]])
   })
 
+  it.each([
+    ['a refusal empties', { code: 0, msg: '内容不存在' }, false],
+    ['a reply without content empties', { code: 1, msg: '', data: {} }, false],
+    ['no reply keeps', dropped, true],
+  ])('%s the explanation read on an earlier show', async (_case, answer, kept) => {
+    const s = await open()
+    await s.wrapper.find('[data-role="explain-open"]').trigger('click')
+    const text = () => s.wrapper.find('[data-role="explain"] .tolvo-rich-text').text()
+    const before = text()
+    expect(before).toContain('订单完成后7天到账')
+    s.server.answers[ARTICLE] = answer
+    await s.show()
+    expect(s.server.sent(ARTICLE)).toHaveLength(2)
+    expect(text()).toBe(kept ? before : '')
+  })
+
   it('shows an empty explanation when the article has no content', async () => {
     const s = await open({ [ARTICLE]: { code: 0, msg: '内容不存在' } })
     await s.wrapper.find('[data-role="explain-open"]').trigger('click')
