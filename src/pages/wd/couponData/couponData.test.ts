@@ -238,13 +238,36 @@ describe('stop and restart', () => {
   )
 
   it.each([
-    ['a refusal', { code: 0, msg: '优惠券已停用' }],
-    ['no reply', dropped],
-  ])('starts the list again after %s, saying nothing', async (_, answer) => {
-    server.answers[STOP] = answer
+    [1, '停用', 1, STOP],
+    [4, '重新启用', 2, RESTART],
+    [5, '删除', 1, DELETE],
+  ])('on tab %i "%s" starts the list again after a refusal, saying nothing', async (n, label, couponStatus, path) => {
+    rowsOf = () => pagedReply([coupon(9, { coupon_status: couponStatus, status: 0 })], 1)
+    server.answers[path] = { code: 0, msg: '操作失败' }
     const s = await open()
-    await s.press('停用')
-    expect(listCalls()).toHaveLength(2)
+    await s.tab(n)
+    const before = listCalls().length
+    await s.press(label)
+    expect(server.sent(path)).toHaveLength(1)
+    expect(listCalls().slice(before)).toEqual([{ status: n, page: 1, list_rows: 15 }])
+    expect(info).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [1, '停用', 1, STOP],
+    [4, '重新启用', 2, RESTART],
+    [5, '删除', 1, DELETE],
+  ])('on tab %i "%s" keeps the rows and asks nothing when no reply comes', async (n, label, couponStatus, path) => {
+    rowsOf = () => pagedReply([coupon(9, { coupon_status: couponStatus, status: 0 })], 1)
+    server.answers[path] = dropped
+    const s = await open()
+    await s.tab(n)
+    const before = listCalls().length
+    await s.press(label)
+    expect(server.sent(path)).toHaveLength(1)
+    expect(listCalls()).toHaveLength(before)
+    expect(s.names()).toEqual(['优惠券9'])
+    expect(s.wrapper.find('.zu-loading').exists()).toBe(false)
     expect(info).not.toHaveBeenCalled()
   })
 
