@@ -81,7 +81,10 @@ describe('coupons', () => {
     await expect.poll(() => role(top, 'thresholds').locator('[data-role="chip"]').count()).toBeGreaterThan(1)
     await role(top, 'thresholds').locator('[data-role="chip"]', { hasText: '满100.00' }).tap()
     await role(top, 'amounts').locator('[data-role="chip"]', { hasText: '￥15.00' }).tap()
-    await role(top, 'total').fill('12.5')
+    // Typed key by key, as on a phone's number pad: the point stays in sight and nothing after it joins the number.
+    await role(top, 'total').pressSequentially('12.5')
+    await expect.poll(() => role(top, 'total').inputValue()).toBe('12.')
+    await role(top, 'total').blur()
     await expect.poll(() => role(top, 'total').inputValue()).toBe('12')
 
     await role(top, 'limit-row').tap()

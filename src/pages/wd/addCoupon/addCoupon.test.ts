@@ -218,13 +218,28 @@ describe('the fields', () => {
   })
 
   it.each([
-    ['12.5', '12'],
-    ['007', '7'],
-    ['abc', ''],
-  ])('keeps the whole number of a typed total %j: %j', async (typed, kept) => {
+    ['pasted', ['12.5'], '12.', '12'],
+    ['typed key by key', ['1', '2', '.', '5'], '12.', '12'],
+    ['typed key by key, more after the point', ['1', '.', '2', '5', '.', '7'], '1.', '1'],
+    ['typed key by key, the point taken back', ['1', '2', '.', 'Backspace', '5'], '125', '125'],
+    ['pasted', ['007'], '7', '7'],
+    ['pasted', ['abc'], '', ''],
+    ['typed key by key', ['.', '5'], '5', '5'],
+  ])('keeps the whole number of a total %s as %j: %j while typing, %j after', async (_how, keys, typing, kept) => {
     const s = await open()
-    await s.role('total').setValue(typed)
-    expect((s.role('total').element as HTMLInputElement).value).toBe(kept)
+    await fillNew(s)
+    const field = s.role('total')
+    const el = field.element as HTMLInputElement
+    el.value = ''
+    for (const key of keys) {
+      el.value = key === 'Backspace' ? el.value.slice(0, -1) : el.value + key
+      await field.trigger('input')
+    }
+    expect(el.value).toBe(typing)
+    await field.trigger('blur')
+    expect(el.value).toBe(kept)
+    await s.submit()
+    expect(submissions().map((b) => b.total_number)).toEqual(kept ? [kept] : [])
   })
 
   it('takes the limit and the deadline from their pickers', async () => {

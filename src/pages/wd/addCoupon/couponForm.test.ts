@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/composables/formChecks'
-import { COUPON_CHECKS, editnum, emptyForm, markOptions, selectOnly, submissionOf, type CouponForm } from './couponForm'
+import {
+  COUPON_CHECKS,
+  editnum,
+  emptyForm,
+  markOptions,
+  selectOnly,
+  submissionOf,
+  totalField,
+  type CouponForm,
+} from './couponForm'
 
 const THRESHOLDS = [
   { aid: 1, money: '0.00' },
@@ -79,6 +88,20 @@ describe('the total field', () => {
     ['', ''],
   ])('keeps %j as %j', (typed, kept) => {
     expect(editnum(typed)).toBe(kept)
+  })
+
+  it.each([
+    ['12', '12'],
+    ['12.', '12.'],
+    ['12.5', '12.'],
+    ['12.5.3', '12.'],
+    ['007.', '7.'],
+    ['12a.', '12'],
+    ['.5', ''],
+    ['', ''],
+  ])('shows %j as %j, a point after the whole number in sight', (typed, shown) => {
+    expect(totalField(typed)).toBe(shown)
+    expect(editnum(shown)).toBe(editnum(typed))
   })
 })
 

@@ -16,7 +16,7 @@ export interface CouponForm {
   name: string
   thresholds: MarkedOption[]
   amounts: MarkedOption[]
-  /** The number of tickets as the field holds it: a whole number, or empty. */
+  /** The number of tickets: the whole number the field's text makes, or empty. */
   total: string
   /** The per-customer limit: "1" to "6", or the stored value. */
   limit: string
@@ -47,6 +47,16 @@ export function emptyForm(): CouponForm {
 export function editnum(text: string): string {
   const digits = /^\d+/.exec(text)?.[0]
   return digits === undefined ? '' : String(Number(digits))
+}
+
+/**
+ * What the total field shows of its text: the whole number of `editnum`, and a point typed right after it. The
+ * point stays in sight, ignored, so that a key typed after it is dropped with it rather than joining the number:
+ * "1", "2", ".", "5" typed one by one end as "12." (12), never 125. Leaving the field drops the point.
+ */
+export function totalField(text: string): string {
+  const whole = editnum(text)
+  return whole !== '' && /^\d+\./.test(text) ? `${whole}.` : whole
 }
 
 const isZero = (money: string) => money.trim() !== '' && Number(money) === 0
