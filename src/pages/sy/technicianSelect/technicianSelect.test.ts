@@ -17,6 +17,13 @@ const tech = (aid: number | string, name: string, sex = 2): Technician => {
 
 const ROWS = [tech(5, '许静'), tech('8', '张伟', 1), tech(9, '李娜'), tech(11, '刘洋', 1), tech(12, '陈静')]
 
+/** The list answers the keyword it was asked for. */
+const bySearch = (call: FakeCall) => {
+  const rows = ROWS.filter((r) => r.name.includes((call.body as { keyword: string }).keyword))
+  return pagedReply(rows, rows.length)
+}
+const names = (list: unknown[]) => (list as Technician[]).map((t) => t.name)
+
 let onList: (call: FakeCall) => unknown
 let calls: FakeCall[]
 let moves: Move[]
@@ -93,14 +100,17 @@ describe('the list', () => {
     expect(s.marked()).toEqual([])
   })
 
-  it('searches on every keystroke and brings back only the arrival marks', async () => {
+  it('searches on every keystroke and keeps every mark by id, those of arrival and those of taps', async () => {
+    onList = bySearch
     const s = await open('8,11')
     await s.tap('许静')
     await s.tap('张伟')
     expect(s.marked()).toEqual(['许静', '刘洋'])
-    await s.type('张')
-    expect(calls.at(-1)!.body).toEqual({ page: 1, list_rows: 150, status: 1, keyword: '张' })
-    expect(s.marked()).toEqual(['张伟', '刘洋'])
+    await s.type('静')
+    expect(calls.at(-1)!.body).toEqual({ page: 1, list_rows: 150, status: 1, keyword: '静' })
+    expect(s.marked()).toEqual(['许静'])
+    await s.type('')
+    expect(s.marked()).toEqual(['许静', '刘洋'])
   })
 
   it.each([
@@ -160,6 +170,57 @@ describe('"完成"', () => {
       ['陈静', true],
     ])
     expect(moves).toEqual([['back', '1']])
+  })
+
+  it('hands back the marks made before a search and after it, once the search is cleared in list order', async () => {
+    onList = bySearch
+    const s = await open()
+    await s.tap('陈静')
+    await s.type('李')
+    await s.tap('李娜')
+    await s.type('')
+    expect(s.marked()).toEqual(['李娜', '陈静'])
+    await s.done()
+    expect(names(picked[0])).toEqual(['李娜', '陈静'])
+    expect((picked[0] as { issure: boolean }[]).every((t) => t.issure)).toBe(true)
+  })
+
+  it.each([
+    ['a mark that the search hides', '', [], ['许静']],
+    ['the shown marks first, then the hidden ones as they were marked', '8', ['李娜'], ['李娜', '张伟', '许静']],
+  ])('hands back %s', async (_case, arrival, tapsAfter, handed) => {
+    onList = bySearch
+    const s = await open(arrival)
+    await s.tap('许静')
+    await s.type('李')
+    for (const name of tapsAfter) await s.tap(name)
+    await s.done()
+    expect(info).not.toHaveBeenCalled()
+    expect(picked.map(names)).toEqual([handed])
+    expect(moves).toEqual([['back', '1']])
+  })
+
+  it('counts the marks the search hides against the three', async () => {
+    onList = bySearch
+    const s = await open('5,8,9')
+    await s.type('刘')
+    await s.tap('刘洋')
+    await s.done()
+    expect(info).toHaveBeenCalledExactlyOnceWith('最多只能选3个技师')
+    expect(picked).toEqual([])
+  })
+
+  it('hands back a technician of arrival whose only list was overtaken by a search', async () => {
+    const first = deferred<unknown>()
+    onList = () => first.promise
+    const s = await open('12')
+    onList = bySearch
+    await s.type('李')
+    first.resolve(pagedReply(ROWS, ROWS.length))
+    await flushPromises()
+    expect(s.rows().map((r) => r.find('.tsel__name-text').text())).toEqual(['李娜'])
+    await s.done()
+    expect(picked.map(names)).toEqual([['陈静']])
   })
 
   it('a tap unmarks a marked row', async () => {

@@ -22,6 +22,12 @@ const ROWS = [
   tech(2093, '刘洋'),
 ]
 
+/** The list answers the keyword it was asked for. */
+const bySearch = (call: FakeCall) => {
+  const rows = ROWS.filter((r) => r.name.includes((call.body as { keyword: string }).keyword))
+  return pagedReply(rows, rows.length)
+}
+
 let onList: (call: FakeCall) => unknown
 let calls: FakeCall[]
 let moves: Move[]
@@ -165,7 +171,8 @@ describe('ticks', () => {
 })
 
 describe('the search', () => {
-  it('starts the list again on every keystroke with the keyword, and loses the ticks', async () => {
+  it('starts the list again on every keystroke with the keyword, keeping the ticks by id', async () => {
+    onList = bySearch
     const s = await open()
     await s.tap('许静')
     await s.type('许')
@@ -174,7 +181,37 @@ describe('the search', () => {
       { status: 1, keyword: '许', page: 1, list_rows: 15 },
       { status: 1, keyword: '许静', page: 1, list_rows: 15 },
     ])
-    expect(s.ticked()).toEqual([])
+    expect(s.ticked()).toEqual(['许静'])
+  })
+
+  it.each([
+    ['the search cleared', ['李', ''], ['许静', '李娜'], '2096,2094'],
+    ['the search still on', ['李'], ['李娜'], '2094,2096'],
+    ['a search that shows neither', ['李', '刘'], [], '2096,2094'],
+  ])('hands back a tick made before a search and one in it, with %s', async (_case, searches, shown, id) => {
+    onList = bySearch
+    const s = await open()
+    await s.tap('许静')
+    await s.type(searches[0])
+    await s.tap('李娜')
+    for (const text of searches.slice(1)) await s.type(text)
+    expect(s.ticked()).toEqual(shown)
+    await s.sure()
+    expect(info).not.toHaveBeenCalled()
+    expect(chosen).toEqual([{ type: '2', id }])
+    expect(moves).toEqual([['back', '1']])
+  })
+
+  it('keeps one tick with techn_id 3 across a search: a row ticked in the search replaces a hidden one', async () => {
+    onList = bySearch
+    const s = await open({ techn_id: '3' })
+    await s.tap('许静')
+    await s.type('李')
+    await s.tap('李娜')
+    await s.type('')
+    expect(s.ticked()).toEqual(['李娜'])
+    await s.sure()
+    expect(chosen).toEqual([{ type: '3', id: '2094' }])
   })
 
   it('waits for the end of an input-method composition, and its Enter searches nothing', async () => {
