@@ -164,6 +164,41 @@ describe('coupons', () => {
     await expectFitsWidth(page)
   })
 
+  it('keeps a technician ticked before a search of the scope picker and hands back both once it is cleared', async () => {
+    const { top, standin } = await openList()
+    const edited = (await coupons(standin)).find((c) => c.name === '夜间服务券')!
+    await press(top, '夜间服务券', '编辑')
+    await onScreen(top, EDITOR)
+    await expect.poll(() => role(top, 'name').inputValue()).toBe('夜间服务券')
+    await expect.poll(() => top.locator('[data-role="chip"].is-selected').count()).toBe(2)
+
+    await role(top, 'scope-row').tap()
+    await role(top, 'scope-sheet').locator('button', { hasText: '部分技师可用' }).tap()
+    await onScreen(top, SCOPE)
+    const rows = role(top, 'technician')
+    const ticked = () => rows.filter({ has: top.page().locator('.tscope__tick') }).locator('.tscope__name')
+    await expect.poll(() => rows.count()).toBeGreaterThan(2)
+    await rows.filter({ hasText: '张伟' }).tap()
+    const search = role(top, 'keyword').locator('input')
+    await search.fill('许')
+    await expect.poll(() => rows.locator('.tscope__name').allTextContents()).toEqual(['许静'])
+    await rows.filter({ hasText: '许静' }).tap()
+    await search.fill('')
+    await expect.poll(() => rows.count()).toBeGreaterThan(2)
+    expect(await ticked().allTextContents()).toEqual(['许静', '张伟'])
+    await role(top, 'sure').tap()
+    await onScreen(top, EDITOR)
+    await expect.poll(() => role(top, 'scope-row').textContent()).toContain('部分技师')
+
+    await role(top, 'submit').tap()
+    await onScreen(top, REVIEW)
+    const state = await standin.state<{ technicians: { aid: number; name: string }[] }>()
+    const idOf = (name: string) => state.technicians.find((t) => t.name === name)!.aid
+    expect((await standin.log(SUBMIT)).map((e) => e.body)).toEqual([
+      expect.objectContaining({ aid: String(edited.aid), type: '2', staff_ids: `${idOf('许静')},${idOf('张伟')}` }),
+    ])
+  })
+
   it('re-applies a rejected coupon with its reason whole, and deletes another', async () => {
     const { page, top, standin } = await openList()
     await showTab(top, standin, '审核失败', 6)

@@ -180,6 +180,26 @@ describe('home display', () => {
     await expectFitsWidth(page)
   })
 
+  it('keeps a technician marked before a search of the choice and hands back both once it is cleared', async () => {
+    const { top } = await openBooking()
+    await role(top, 'add-tech').tap()
+    await onScreen(top, CHOICE)
+    const rows = role(top, 'technician')
+    const names = () => rows.locator('.tsel__name-text').allTextContents()
+    await expect.poll(() => rows.count()).toBeGreaterThan(2)
+    await rows.filter({ hasText: '张伟' }).tap()
+    const search = role(top, 'keyword')
+    await search.fill('许')
+    await expect.poll(names).toEqual(['许静'])
+    await rows.filter({ hasText: '许静' }).tap()
+    await search.fill('')
+    await expect.poll(() => rows.count()).toBeGreaterThan(2)
+    expect(await rows.filter({ has: top.page().locator('.tsel__mark[src$="26.png"]') }).count()).toBe(2)
+    await role(top, 'done').tap()
+    await onScreen(top, BOOKING)
+    await expect.poll(() => tileNames(top)).toEqual(['许静', '张伟'])
+  })
+
   it('keeps the last card clear of the bottom bar, draws in the theme and lays its popups over the bar', async () => {
     const { page, top } = await openBooking()
     await chooseCity(top, '广东省', '深圳市')
