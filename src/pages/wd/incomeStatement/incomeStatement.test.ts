@@ -52,7 +52,7 @@ async function open(answer: Answer = ledgerOf(25)) {
 }
 
 describe('income statement: paging', () => {
-  it('with 25 rows reads 10, 10 and 5 at the bottom, then shows the end and asks nothing', async () => {
+  it('with 25 rows reads 10, 10 and 5 at the bottom, then asks nothing and draws no end-of-list line', async () => {
     const s = await open()
     expect(s.asks()[0]).toEqual({ change_type: 1, page: 1, list_rows: 10, start_time: '', end_time: '' })
     await s.reachBottom()
@@ -60,7 +60,7 @@ describe('income statement: paging', () => {
     expect(s.remarks()).toHaveLength(25)
     await s.reachBottom()
     expect(s.asks().map((a) => a.page)).toEqual([1, 2, 3])
-    expect(s.wrapper.text()).toContain('没有更多数据了')
+    expect(s.wrapper.text()).not.toContain('没有更多数据了')
   })
 
   it('with rows that fit on page 1 asks nothing more at the bottom', async () => {
