@@ -1,10 +1,10 @@
-// The accessibility pass and the colours the app is given exactly: the tab bar's grey and purple fall short of
-// 4.5:1 and pass on the tab bar alone, in their exact pair; the same colour anywhere else, or a near one on the
-// tab bar, is still a finding.
+// The accessibility pass and the colours the app is given exactly: the tab bar's grey and purple and the red
+// "允许" of a dialog fall short of 4.5:1 and pass on their own element alone, in their exact pair; the same colour
+// anywhere else, or a near one on the same element, is still a finding.
 import { describe, expect, it } from 'vitest'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
-import { MOBILES, onScreen, openApp } from './helpers'
+import { MOBILES, currentScope, onScreen, openApp, standinFor } from './helpers'
 import { withoutOwnColours } from './suite/own-colours'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
@@ -52,5 +52,27 @@ describe('accessibility pass: the given colours', () => {
       document.querySelector('[data-top="true"]')!.prepend(probe)
     })
     expect((await contrast(page)).kept).toEqual(['别处的灰字', '消息', '首页'].sort())
+  })
+
+  it('lets the red "允许" of a dialog through on its confirm button alone', async () => {
+    // The customer-service switch off: "联系客服" asks before calling, with the red "允许".
+    await standinFor(currentScope()).fault({
+      path: '/64c70e9d653e7',
+      reply: { code: 1, msg: '', data: { is_show: 0 } },
+    })
+    const { page, top } = await openApp({ signedInAs: MOBILES.approved })
+    await onScreen(top, HOME)
+    await top.locator('[data-role="tile"]', { hasText: '联系客服' }).tap()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.textContent()).toContain('Vennor代理申请电话权限')
+    await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
+    const first = await contrast(page)
+    expect(first.all).toContain('允许')
+    expect(first.kept).toEqual([])
+
+    await dialog.locator('.van-dialog__cancel .van-button__text').evaluate((el: HTMLElement) => {
+      el.style.color = '#ff2020'
+    })
+    expect((await contrast(page)).kept).toEqual(['取消'])
   })
 })
