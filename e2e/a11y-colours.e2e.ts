@@ -1,5 +1,5 @@
-// The accessibility pass and the colours the app is given exactly: the tab bar's grey and purple and the red
-// "允许" of a dialog fall short of 4.5:1 and pass on their own element alone, in their exact pair; the same colour
+// The accessibility pass and the colours the app is given exactly: the tab bar's grey and purple, the income
+// statement's range calendar and the red "允许" of a dialog fall short of 4.5:1 and pass on their own element alone, in their exact pair; the same colour
 // anywhere else, or a near one on the same element, is still a finding.
 import { describe, expect, it } from 'vitest'
 import { createRequire } from 'node:module'
@@ -74,5 +74,29 @@ describe('accessibility pass: the given colours', () => {
       el.style.color = '#ff2020'
     })
     expect((await contrast(page)).kept).toEqual(['取消'])
+  })
+
+  it('lets the ends of the income statement’s range through, white on "#934bff", on the calendar alone', async () => {
+    const { page, top } = await openApp({
+      signedInAs: MOBILES.approved,
+      path: '/pages/wd/incomeStatement/incomeStatement',
+    })
+    await onScreen(top, 'pages/wd/incomeStatement/incomeStatement')
+    // The 10th to the 12th of this month; the calendar, opened again, shows the range chosen.
+    const day = (n: number) =>
+      top
+        .locator('.zu-calendar .van-calendar__day')
+        .filter({ hasText: new RegExp(`^${n}$`) })
+        .first()
+    await top.locator('[data-role="calendar"]').tap()
+    await day(10).tap()
+    await day(12).tap()
+    await expect.poll(() => top.locator('.zu-calendar').isVisible()).toBe(false)
+    await top.locator('[data-role="calendar"]').tap()
+    await expect.poll(() => top.locator('.van-calendar__day--end').count()).toBe(1)
+    await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
+    const found = await contrast(page)
+    expect(found.all).toEqual(expect.arrayContaining(['10', '12']))
+    expect(found.kept).toEqual([])
   })
 })

@@ -175,6 +175,13 @@ describe('income statement: the date range', () => {
     expect(bar.text().replace(/\s+/g, ' ')).toBe('筛选 :2024-05-01 -- 2024-05-07')
   })
 
+  it('draws the chosen days in "#934bff" and the days between in "#E9DAFF", not in the theme’s purples', async () => {
+    const s = await open()
+    const box = (await s.calendar()).find('.tolvo-cal').element as HTMLElement
+    const colours = ['--tolvo-cal-active-bg', '--tolvo-cal-range-bg'].map((v) => box.style.getPropertyValue(v))
+    expect(colours.map((c) => c.toLowerCase())).toEqual(['#934bff', '#e9daff'])
+  })
+
   it('clears the range from anywhere on its bar and starts again without it', async () => {
     const s = await open()
     const calendar = await s.calendar()
