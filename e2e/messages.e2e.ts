@@ -79,7 +79,8 @@ describe('platform notices', () => {
     await expect.poll(() => cards.count()).toBe(31)
     const titles = await cards.locator('[data-role="title"]').allTextContents()
     expect(titles).toEqual(seedNotices.map((n) => n.title))
-    await expect.poll(() => top.locator('.list-state__end').isVisible()).toBe(true)
+    // The list just ends, with no end-of-list line (it would come in the same render as the last notice).
+    expect(await top.textContent()).not.toContain('没有更多数据了')
     expect((await standin.log(LIST)).map((e) => (e.body as { page: number }).page)).toEqual([1, 2, 3])
     await expectFitsWidth(page)
 

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { chosenRoads } from './roads'
 import { openRoad } from './driver'
+import { withoutOwnColours } from './own-colours'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -25,7 +26,7 @@ async function violations(page: Page): Promise<string[]> {
     const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] })
     return result.violations
   })
-  return (found as Violation[])
+  return (await withoutOwnColours(page, found as Violation[]))
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${v.help} — ${n.target.join(' ')}`))
 }

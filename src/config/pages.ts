@@ -681,8 +681,8 @@ export interface TabBarConfig {
 }
 
 export const tabBar = {
-  color: '#707078',
-  selectedColor: '#8439F5',
+  color: '#999999',
+  selectedColor: '#934BFF',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',
   height: '50px',

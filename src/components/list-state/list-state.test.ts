@@ -12,17 +12,18 @@ describe('list-state', () => {
   it.each([
     ['loading while a page is out, rows or not', list(false, 3, false), 'zu-loading'],
     ['the empty state after a load that found nothing', list(true, 0, true), 'zu-empty-ui'],
-    ['the end once every row is in', list(true, 3, true), 'list-state__end'],
+    ['the end text once every row is in', list(true, 3, true), 'list-state__end'],
     ['nothing while more rows remain', list(true, 3, false), ''],
   ])('shows %s', (_name, l, shown) => {
-    const w = mount(ListState, { props: { list: l } })
+    const w = mount(ListState, { props: { list: l, noMore: '到底了' } })
     for (const cls of ['zu-loading', 'zu-empty-ui', 'list-state__end']) {
       expect(w.find(`.${cls}`).exists(), cls).toBe(cls === shown)
     }
   })
 
-  it('says its own end text, or none', () => {
+  it('says its own end text, and none unless given one', () => {
     expect(mount(ListState, { props: { list: list(true, 2, true), noMore: '到底了' } }).text()).toBe('到底了')
     expect(mount(ListState, { props: { list: list(true, 2, true), noMore: '' } }).text()).toBe('')
+    expect(mount(ListState, { props: { list: list(true, 2, true) } }).html()).not.toContain('list-state__end')
   })
 })

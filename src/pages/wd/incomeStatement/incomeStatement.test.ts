@@ -52,7 +52,7 @@ async function open(answer: Answer = ledgerOf(25)) {
 }
 
 describe('income statement: paging', () => {
-  it('with 25 rows reads 10, 10 and 5 at the bottom, then shows the end and asks nothing', async () => {
+  it('with 25 rows reads 10, 10 and 5 at the bottom, then asks nothing and draws no end-of-list line', async () => {
     const s = await open()
     expect(s.asks()[0]).toEqual({ change_type: 1, page: 1, list_rows: 10, start_time: '', end_time: '' })
     await s.reachBottom()
@@ -60,7 +60,7 @@ describe('income statement: paging', () => {
     expect(s.remarks()).toHaveLength(25)
     await s.reachBottom()
     expect(s.asks().map((a) => a.page)).toEqual([1, 2, 3])
-    expect(s.wrapper.text()).toContain('没有更多数据了')
+    expect(s.wrapper.text()).not.toContain('没有更多数据了')
   })
 
   it('with rows that fit on page 1 asks nothing more at the bottom', async () => {
@@ -180,6 +180,13 @@ describe('income statement: the date range', () => {
     expect(s.wrapper.findComponent(ZuCalendar).isVisible()).toBe(false)
     const bar = s.wrapper.find('[data-role="filter"]')
     expect(bar.text().replace(/\s+/g, ' ')).toBe('筛选 :2024-05-01 -- 2024-05-07')
+  })
+
+  it('draws the chosen days in "#934bff" and the days between in "#E9DAFF", not in the theme’s purples', async () => {
+    const s = await open()
+    const box = (await s.calendar()).find('.tolvo-cal').element as HTMLElement
+    const colours = ['--tolvo-cal-active-bg', '--tolvo-cal-range-bg'].map((v) => box.style.getPropertyValue(v))
+    expect(colours.map((c) => c.toLowerCase())).toEqual(['#934bff', '#e9daff'])
   })
 
   it('clears the range from anywhere on its bar and starts again without it', async () => {

@@ -36,7 +36,7 @@ describe('order messages', () => {
     ])
   })
 
-  it('shows each message in full with its time, and takes no tap', async () => {
+  it('shows each message in full with its time, takes no tap, and draws no end-of-list line', async () => {
     const s = await mountScreen(MessageOrder, { route: 'pages/wd/messageOrder/messageOrder' })
     await s.show()
     const cards = s.wrapper.findAll('[data-role="order-message"]')
@@ -44,5 +44,6 @@ describe('order messages', () => {
     expect(cards[0].find('[data-role="text"]').text()).toBe(LONG)
     expect(cards[0].text()).toContain('06-0')
     expect(cards.every((c) => c.element.tagName === 'DIV')).toBe(true)
+    expect(s.wrapper.text()).not.toContain('没有更多数据了')
   })
 })

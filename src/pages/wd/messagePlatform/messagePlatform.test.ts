@@ -58,6 +58,8 @@ describe('platform notices', () => {
     await s.reachBottom()
     expect(asked().map((b) => (b as { page: number }).page)).toEqual([1, 2, 3])
     expect(new Set(s.titles()).size).toBe(31)
+    // The list just ends: no end-of-list line under the last notice.
+    expect(s.wrapper.text()).not.toContain('没有更多数据了')
     // Every row is in: coming back from a notice asks nothing and keeps the rows and their dots.
     const dots = s.dots()
     answer = (call) =>

@@ -7,6 +7,7 @@ import { storage } from '@/platform/storage'
 import { mountScreen } from '@/runtime/testing'
 import { setAppCache, useStore } from '@/store'
 import { accountTestbed, tap } from '@/features/account/testbed'
+import AppUpdate from '@/components/app-update/app-update.vue'
 import System from './system.vue'
 
 const UPDATE = '/645c944529430'
@@ -110,6 +111,17 @@ describe('settings hub: version check on demand', () => {
     s.server.answers[UPDATE] = never
     await tap(s.wrapper, '检查更新')
     expect(s.server.sent(UPDATE)).toHaveLength(2)
+  })
+})
+
+describe('settings hub: update panel', () => {
+  it('carries the update panel, hidden, also after an on-demand check', async () => {
+    const s = await open()
+    expect(s.wrapper.findComponent(AppUpdate).exists()).toBe(true)
+    expect(s.wrapper.find('.app-update').exists()).toBe(false)
+    await tap(s.wrapper, '检查更新')
+    expect(bed.toasts).toEqual(['已经是最新版本'])
+    expect(s.wrapper.find('.app-update').exists()).toBe(false)
   })
 })
 
