@@ -158,7 +158,9 @@ describe('review chips and list', () => {
     expect(s.wrapper.findAll('[data-role="review"]')).toHaveLength(16)
   })
 
-  it('goes back to every review when the chosen tag is no longer offered, so chip and list agree', async () => {
+  it('keeps the chosen tag and its list when a later tag read no longer offers it', async () => {
+    server.answers[LIST] = (c: FakeCall) =>
+      (c.body as { page: number }).page === 1 ? pagedReply([review(1), review(2)], 3) : pagedReply([review(3)], 3)
     const s = await open()
     await s.chips()[2].trigger('click')
     await flushPromises()
@@ -166,7 +168,10 @@ describe('review chips and list', () => {
     server.calls.length = 0
     await s.show()
     expect(s.marked()).toEqual([true, false])
-    expect(bodies(LIST).at(-1)).toEqual({ useragency_id: 1001, type_id: '-1', page: 1, list_rows: 15 })
+    expect(bodies(LIST)).toEqual([{ useragency_id: 1001, type_id: 2, page: 2, list_rows: 15 }])
+    expect(s.wrapper.findAll('[data-role="review"]').map((r) => r.attributes('data-review'))).toEqual(['1', '2', '3'])
+    await s.pullDown()
+    expect(bodies(LIST).at(-1)).toEqual({ useragency_id: 1001, type_id: 2, page: 1, list_rows: 15 })
   })
 
   it('marks the first chip at the start also when it is a tag of its own', async () => {
