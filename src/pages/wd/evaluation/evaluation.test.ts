@@ -121,15 +121,22 @@ describe.each(SCREENS)('$name', (which) => {
     expect((s.input().element as HTMLInputElement).value).toBe('')
   })
 
-  it('closes the panel and drops the text after a refusal', async () => {
-    server.answers[REPLY] = { code: 0, msg: '该评价已回复' }
+  it('closes the panel after a refusal and keeps the text for the next try', async () => {
+    server.answers[REPLY] = { code: 0, msg: '网络繁忙' }
     const s = await open(which)
-    await s.reply(1, '谢谢')
-    expect(info).toHaveBeenCalledWith('该评价已回复')
+    await s.reply(1, '谢谢您的认可')
+    expect(info).toHaveBeenCalledWith('网络繁忙')
     expect(s.sheetOpen()).toBe(false)
     expect(bodies(LIST)).toHaveLength(1)
+    server.answers[REPLY] = { code: 1, msg: '回复成功' }
     await s.card(1).find('[data-role="reply"]').trigger('click')
-    expect((s.input().element as HTMLInputElement).value).toBe('')
+    expect((s.input().element as HTMLInputElement).value).toBe('谢谢您的认可')
+    await s.wrapper.find('[data-role="reply-confirm"]').trigger('click')
+    await flushPromises()
+    expect(bodies(REPLY)).toEqual([
+      { aid: 1, content: '谢谢您的认可' },
+      { aid: 1, content: '谢谢您的认可' },
+    ])
   })
 })
 
