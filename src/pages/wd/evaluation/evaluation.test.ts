@@ -218,6 +218,38 @@ describe('review chips and list', () => {
     expect(s.card(3).text()).toContain('手法专业')
   })
 
+  it('offers "回复" only while agency_is_reply is 0, shows "代理" only when it is 1, and neither otherwise', async () => {
+    // [agency_is_reply, "回复" shown, "代理" shown]
+    const cases: [unknown, boolean, boolean][] = [
+      [0, true, false],
+      ['0', true, false],
+      [1, false, true],
+      ['1', false, true],
+      [2, false, false],
+      ['', false, false],
+      [null, false, false],
+      [undefined, false, false],
+    ]
+    server.answers[LIST] = pagedReply(
+      cases.map(([flag], i) =>
+        review(i + 1, { agency_is_reply: flag as Review['agency_is_reply'], agency_reply_content: '感谢支持' }),
+      ),
+      cases.length,
+    )
+    const s = await open()
+    const shown = cases.map((_, i) => [
+      s
+        .card(i + 1)
+        .find('[data-role="reply"]')
+        .exists(),
+      s
+        .card(i + 1)
+        .find('[data-role="agency-reply"]')
+        .exists(),
+    ])
+    expect(shown).toEqual(cases.map(([, reply, badge]) => [reply, badge]))
+  })
+
   it('refuses an empty reply with "请输入内容", sends nothing and keeps the panel open', async () => {
     const s = await open()
     await s.reply(1, '   ')
