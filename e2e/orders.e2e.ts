@@ -100,8 +100,10 @@ describe('order tab and details', () => {
     await expect.poll(() => view.count()).toBe(0)
 
     await role(top, 'copy').tap()
-    await expect.poll(() => toast(page).textContent()).toBe('复制成功')
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.order_sn)
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(order.order_sn)
+    // A message would follow the clipboard write at once: two frames later it would be on the page.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await page.locator('.van-toast', { hasText: '复制成功' }).count()).toBe(0)
 
     const before = (await listCalls(standin)).length
     await action(top, '拉黑').tap()
