@@ -25,6 +25,7 @@ const BLACKLIST = 'pages/wd/blacklistData/blacklistData'
 
 const LIST = '/64681d6189747'
 const READ = '/64682ad3b2643'
+const RESTORE = '/6461e51dd90cd'
 
 interface Seeded {
   serviceOrders: StoredOrder[]
@@ -100,8 +101,10 @@ describe('order tab and details', () => {
     await expect.poll(() => view.count()).toBe(0)
 
     await role(top, 'copy').tap()
-    await expect.poll(() => toast(page).textContent()).toBe('复制成功')
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.order_sn)
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(order.order_sn)
+    // A message would follow the clipboard write at once: two frames later it would be on the page.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    expect(await page.locator('.van-toast', { hasText: '复制成功' }).count()).toBe(0)
 
     const before = (await listCalls(standin)).length
     await action(top, '拉黑').tap()
@@ -203,15 +206,21 @@ describe('review replies', () => {
 })
 
 describe('blacklist', () => {
-  it('restores each blacklisted customer until the empty state shows', async () => {
+  it('restores each blacklisted customer, the next one while a restore is still out, until the empty state shows', async () => {
     const { page, top, standin } = await openApp({ signedInAs: MOBILES.approved })
     await onScreen(top, HOME)
     await top.locator('[data-role="tile"]', { hasText: '黑名单' }).tap()
     await onScreen(top, BLACKLIST)
     const count = (await seeded(standin)).blacklist.length
-    expect(count).toBeGreaterThan(0)
+    expect(count).toBeGreaterThan(1)
     await expect.poll(() => role(top, 'entry').count()).toBe(count)
-    for (let left = count; left > 0; left--) {
+    // The first restore is slow to answer: the tap on the next row goes out all the same.
+    await standin.fault({ path: RESTORE, times: 1, delayMs: 1500 })
+    await role(top, 'restore').nth(0).tap()
+    await role(top, 'restore').nth(1).tap()
+    await expect.poll(() => role(top, 'entry').count(), { timeout: 10_000 }).toBe(count - 2)
+    expect((await standin.log(RESTORE)).map((e) => e.reply?.code)).toEqual([1, 1])
+    for (let left = count - 2; left > 0; left--) {
       await role(top, 'restore').first().tap()
       await expect.poll(() => toast(page).textContent()).toBe('操作成功')
       await expect.poll(() => role(top, 'entry').count()).toBe(left - 1)

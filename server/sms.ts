@@ -11,12 +11,17 @@ export interface SmsCode {
   used: boolean
 }
 
-/** A passed `SmsCodeCheck`: it lets one guarded write of the same session through, within a few minutes. */
+/**
+ * A passed `SmsCodeCheck`: it lets one guarded write of the same session through, within a few minutes. Only a
+ * write that goes through uses it; until then the same code checks again, so a refused write can be retried.
+ */
 export interface PassedCheck {
   token: string
   account_id: number
   /** The purpose of the checked code, as text ("4" the old bound phone, "6" payout security). */
   type: string
+  /** The code that passed ('' for a check without one, the current withdrawal password). */
+  code: string
   expiresAt: number
   used: boolean
 }
@@ -71,13 +76,39 @@ export function checkCode(
 }
 
 /** Records a passed check for this session and purpose; an earlier unused one of the same purpose lapses. */
-export function recordPassedCheck(state: State, token: string, accountId: number, type: string | number): void {
+export function recordPassedCheck(
+  state: State,
+  token: string,
+  accountId: number,
+  type: string | number,
+  code: string | number = '',
+): void {
   const t = key(type)
   const now = smsClock.now()
   state.passedChecks = state.passedChecks.filter(
     (p) => !(p.token === token && p.type === t) && !p.used && p.expiresAt > now,
   )
-  state.passedChecks.push({ token, account_id: accountId, type: t, expiresAt: now + PASSED_CHECK_TTL_MS, used: false })
+  state.passedChecks.push({
+    token,
+    account_id: accountId,
+    type: t,
+    code: key(code),
+    expiresAt: now + PASSED_CHECK_TTL_MS,
+    used: false,
+  })
+}
+
+/**
+ * True when this session's unused pass of this purpose, still within its minutes, was earned with this very code:
+ * the code checked again after a guarded write was refused. Nothing is used up.
+ */
+export function passedWith(state: State, token: string, type: string | number, code: string | number): boolean {
+  const t = key(type)
+  const given = key(code)
+  if (!given) return false
+  return state.passedChecks.some(
+    (p) => p.token === token && p.type === t && p.code === given && !p.used && p.expiresAt > smsClock.now(),
+  )
 }
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { MASKED, loggedQuery, maskSecretFields } from './log'
+import { MASKED, loggedBody, loggedQuery, maskSecretFields } from './log'
 
 describe('secret fields in the request log', () => {
   // [what is sent, field, value]
@@ -41,5 +41,35 @@ describe('secret fields in the request log', () => {
   it('masks secrets in the query as well as tokens', () => {
     const url = new URL('http://127.0.0.1/chat/index.html?token=abcdefghijkl&code=4821&order_no=A1')
     expect(loggedQuery(url)).toEqual({ token: 'abcd…(12)', code: MASKED, order_no: 'A1' })
+  })
+})
+
+describe('the logged copy of a body', () => {
+  const post = (body: unknown) =>
+    new Request('http://127.0.0.1/api/m3210/6465885f8c1b5', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    })
+
+  it('keeps a body of the usual size as it was sent', async () => {
+    const body = { aid: 7001, content: '谢谢您的认可'.repeat(30), thumb: [12, 15] }
+    expect(await loggedBody(post(body))).toEqual(body)
+  })
+
+  it.each([
+    ['one long text', { aid: 7001, content: 'x'.repeat(900_000) }],
+    ['many fields', Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => [`f${i}`, i]))],
+    ['a long list', { ids: Array.from({ length: 100_000 }, (_, i) => i) }],
+    ['deep nesting', `{"a":${'['.repeat(100_000)}${']'.repeat(100_000)}}`],
+  ])('keeps only a short copy of %s', async (_case, body) => {
+    const logged = await loggedBody(post(body))
+    expect(JSON.stringify(logged).length).toBeLessThan(12_000)
+    expect(Object.keys(logged as object)[0]).toBe(typeof body === 'string' ? 'a' : Object.keys(body)[0])
+  })
+
+  it('still masks a secret field in a cut body', async () => {
+    const logged = await loggedBody(post({ password: 'vennor123', pad: 'x'.repeat(900_000) }))
+    expect(maskSecretFields(logged)).toMatchObject({ password: MASKED })
   })
 })

@@ -104,6 +104,41 @@ export function loggedQuery(url: URL): Record<string, string> {
   return out
 }
 
+/** The most of one text that the log keeps, and the most text of a whole body. */
+const LOGGED_TEXT = 1000
+const LOGGED_BODY = 8000
+/** How deep the log follows a body's objects and lists. */
+const LOGGED_DEPTH = 6
+const CUT = '…'
+
+/**
+ * A short copy of a body for the log: each text cut at `LOGGED_TEXT` characters (its length noted), and once
+ * `LOGGED_BODY` characters are taken, or `LOGGED_DEPTH` levels gone down, the rest of it left out. Field names
+ * stay, so secret fields are still masked by name.
+ */
+function shortCopy(value: unknown, room = { left: LOGGED_BODY }, depth = 0): unknown {
+  if (typeof value === 'string') {
+    const kept = value.slice(0, Math.max(0, Math.min(LOGGED_TEXT, room.left)))
+    room.left -= kept.length
+    return kept.length < value.length ? `${kept}${CUT}(${value.length})` : value
+  }
+  if (!value || typeof value !== 'object') {
+    room.left -= 8
+    return value
+  }
+  if (depth >= LOGGED_DEPTH) return CUT
+  const entries = Array.isArray(value) ? [...value.entries()] : Object.entries(value)
+  const out: [string | number, unknown][] = []
+  for (const [k, v] of entries) {
+    if (room.left <= 0) break
+    room.left -= String(k).length + 4
+    out.push([k, shortCopy(v, room, depth + 1)])
+  }
+  const left = entries.length - out.length
+  if (Array.isArray(value)) return left ? [...out.map(([, v]) => v), `${CUT}(+${left})`] : out.map(([, v]) => v)
+  return Object.fromEntries(left ? [...out, [CUT, `+${left}`]] : out)
+}
+
 /** The body of a request for the log, read from a copy so the handler still gets the original. */
 export async function loggedBody(req: Request): Promise<unknown> {
   if (req.method === 'GET' || req.method === 'HEAD' || !req.body) return undefined
@@ -116,12 +151,12 @@ export async function loggedBody(req: Request): Promise<unknown> {
       form.forEach((v, k) => {
         out[k] = typeof v === 'string' ? v : { file: v.name, size: v.size, type: v.type }
       })
-      return out
+      return shortCopy(out)
     }
     const text = await copy.text()
     if (!text) return undefined
     try {
-      return JSON.parse(text)
+      return shortCopy(JSON.parse(text))
     } catch {
       return text.length > 2000 ? `${text.slice(0, 2000)}…` : text
     }

@@ -12,8 +12,11 @@ import { loggedBody, loggedHeaders, loggedQuery, maskSecretFields, redact, type 
 import { SCOPE_HEADER, Scopes, scopeName, type Scope } from './scopes'
 import { controlRoutes } from './control'
 import { picturesRoute } from './pictures'
+import { bodyLimits } from './limits'
 
 export const API_PREFIX = '/api/m3210'
+/** The picture upload: the one path that takes a body beyond the JSON limit. */
+export const UPLOAD_PATH = `${API_PREFIX}/62ddf0e4eadde`
 
 export type StandinEnv = {
   Bindings: HttpBindings
@@ -156,6 +159,9 @@ function dropConnection(c: Context<StandinEnv>): Response {
 export function buildStandin(options: StandinOptions): { app: Hono<StandinEnv>; scopes: Scopes } {
   const scopes = options.scopes ?? new Scopes()
   const app = new Hono<StandinEnv>()
+
+  // First of all, so that nothing reads more of a body than the stand-in takes.
+  app.use('*', bodyLimits([UPLOAD_PATH]))
 
   app.use('*', async (c, next) => {
     const name = scopeName(c.req.header(SCOPE_HEADER))

@@ -22,7 +22,13 @@ type Detail = {
   address: { mobile: string; lat: string; lng: string }
 }
 type Tag = { aid: number; title: string; number: number }
-type Review = { aid: number; type_name: string[]; is_reply: number; agency_is_reply: number }
+type Review = {
+  aid: number
+  type_name: string[]
+  is_reply: number
+  agency_is_reply: number
+  agency_reply_content: string
+}
 
 let app: ReturnType<typeof buildStandin>['app']
 let token = ''
@@ -221,5 +227,13 @@ describe('reviews', () => {
     expect(await call('/6465885f8c1b5', { aid: open.aid, content: '再谢' })).toMatchObject({ msg: '该评价已回复' })
     const after = (await page({ useragency_id: me })).data.data.find((r) => r.aid === open.aid)
     expect(after).toMatchObject({ agency_is_reply: 1, agency_reply_content: '谢谢' })
+  })
+
+  it('takes a reply of any length', async () => {
+    const open = (await page({ useragency_id: me })).data.data.find((r) => r.agency_is_reply === 0)!
+    const long = '感谢您的认可，'.repeat(40)
+    expect(await call('/6465885f8c1b5', { aid: open.aid, content: long })).toMatchObject({ code: 1 })
+    const after = (await page({ useragency_id: me })).data.data.find((r) => r.aid === open.aid)
+    expect(after?.agency_reply_content).toBe(long.trim())
   })
 })

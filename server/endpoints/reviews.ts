@@ -133,7 +133,6 @@ export default defineHandlers({
     if (!review) return fail('评价不存在')
     const content = String(body.content).trim()
     if (!content) return fail('请输入内容')
-    if ([...content].length > 200) return fail('回复内容不能超过200个字')
     if (review.agency_is_reply === 1) return fail('该评价已回复')
     review.agency_is_reply = 1
     review.agency_reply_content = content

@@ -1,5 +1,5 @@
 import { defineHandlers, fail, ok } from './types'
-import { checkCode, issueCode, recordPassedCheck } from '../sms'
+import { checkCode, issueCode, passedWith, recordPassedCheck } from '../sms'
 
 const PHONE = /^1\d{10}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -13,11 +13,15 @@ export default defineHandlers({
     return Number(body.is_test) === 1 ? ok({ code }, '发送成功') : ok(undefined, '发送成功')
   },
   // SmsCodeCheck: a code sent to the caller's own phone for this purpose; a pass is kept for the session's next
-  // guarded write, as the platform holds it.
+  // guarded write, as the platform holds it. The same code passes again while that pass is unused, so a write
+  // that was refused can be sent again behind the same check.
   post5f6db4db8abcf: ({ body, state, account, token }) => {
     if (String(body.mobile).trim() !== account.mobile) return fail('手机号与当前账号不符')
-    if (!checkCode(state, account.mobile, String(body.type), String(body.code))) return fail('验证码错误')
-    recordPassedCheck(state, token, account.id, String(body.type))
+    const type = String(body.type)
+    const code = String(body.code)
+    if (passedWith(state, token, type, code)) return ok(undefined, '验证成功')
+    if (!checkCode(state, account.mobile, type, code)) return fail('验证码错误')
+    recordPassedCheck(state, token, account.id, type, code)
     return ok(undefined, '验证成功')
   },
 })

@@ -153,6 +153,41 @@ describe('payout accounts', () => {
     expect((await bind({ ...write, true_name: '李小明' })).code).toBe(0)
   })
 
+  it('passes the same code again after a refused binding, until a binding went through or 10 minutes passed', async () => {
+    let now = 7_000_000
+    smsClock.now = () => now
+    const qrcode = uploaded()
+    const sent = await call<{ code: string }>('/5b5bdc44796e8', {
+      is_test: 1,
+      mobile: MOBILES.approved,
+      type: 6,
+      group: 3,
+    })
+    const check = (as = token) =>
+      call('/5f6db4db8abcf', { mobile: MOBILES.approved, code: sent.data.code, type: '6' }, as)
+    const write = { account_type: '2', true_name: '李明', qrcode }
+
+    expect((await check()).code).toBe(1)
+    expect(await bind({ ...write, qrcode: '' })).toMatchObject({ code: 0, msg: '请上传收款二维码' })
+    expect(await check(await tokenOf(MOBILES.approved))).toMatchObject({ code: 0, msg: '验证码错误' })
+    now += PASSED_CHECK_TTL_MS - 1
+    expect(await check()).toMatchObject({ code: 1, msg: '验证成功' })
+    expect(await bind(write)).toMatchObject({ code: 1, msg: '绑定成功' })
+    expect(await check()).toMatchObject({ code: 0, msg: '验证码错误' })
+
+    const again = await call<{ code: string }>('/5b5bdc44796e8', {
+      is_test: 1,
+      mobile: MOBILES.approved,
+      type: 6,
+      group: 3,
+    })
+    const checkAgain = () => call('/5f6db4db8abcf', { mobile: MOBILES.approved, code: again.data.code, type: 6 })
+    expect((await checkAgain()).code).toBe(1)
+    expect((await bind({ ...write, true_name: '' })).code).toBe(0)
+    now += PASSED_CHECK_TTL_MS + 1
+    expect(await checkAgain()).toMatchObject({ code: 0, msg: '验证码错误' })
+  })
+
   it('refuses a check that has lapsed', async () => {
     let now = 5_000_000
     smsClock.now = () => now

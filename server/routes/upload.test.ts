@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { createApp } from '../app'
 import { accountByMobile, issueToken, MOBILES } from '../state'
 import { scopeDir, setUploadDir } from './upload'
+import { MAX_UPLOAD_BYTES, MSG_UPLOAD_TOO_LARGE } from '../core/limits'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0])
@@ -109,6 +110,22 @@ describe('the image upload', () => {
     const res = await upload(form(parts))
     expect(res.code).toBe(0)
     expect(res.msg).toContain(msg)
+  })
+
+  it.each([
+    ['takes a picture of a few megabytes', 3 * 1024 * 1024, 200, 1],
+    ['refuses a picture over 10 MB with 413 and stores nothing', MAX_UPLOAD_BYTES + 1, 413, 0],
+  ])('%s', async (_case, size, status, code) => {
+    const bytes = new Uint8Array(size)
+    bytes.set(PNG)
+    const res = await standin.app.request('/api/m3210/62ddf0e4eadde', {
+      method: 'POST',
+      headers: { 'x-standin-scope': scope, 'user-token': token },
+      body: form({ file: picture(bytes), module: '', dir: '' }),
+    })
+    expect(res.status).toBe(status)
+    expect(await res.json()).toMatchObject(code ? { code } : { code, msg: MSG_UPLOAD_TOO_LARGE })
+    expect(standin.scopes.get(scope).state.uploads).toHaveLength(code)
   })
 
   it('refuses a body that is not multipart', async () => {

@@ -4,7 +4,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fail, ok } from '../endpoints/types'
-import { API_PREFIX, MSG_BAD_BODY, MSG_BAD_TOKEN, MSG_NO_TOKEN, scopeOf, signedIn, stateOf } from '../core/standin'
+import { MSG_BAD_BODY, MSG_BAD_TOKEN, MSG_NO_TOKEN, UPLOAD_PATH, scopeOf, signedIn, stateOf } from '../core/standin'
 import { defineSlice, nextId } from '../state'
 
 /** One stored picture, as the state keeps it (the file itself lies on disk). */
@@ -25,7 +25,6 @@ declare module '../state' {
 
 defineSlice('uploads', () => [])
 
-export const UPLOAD_PATH = `${API_PREFIX}/62ddf0e4eadde`
 const PUBLIC_BASE = '/upload/files/'
 
 let uploadDir = process.env.STANDIN_UPLOAD_DIR || join(import.meta.dirname, '..', 'data', 'uploads')

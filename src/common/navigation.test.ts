@@ -86,6 +86,13 @@ describe('copyText', () => {
     expect(clipboard.setClipboardData).toHaveBeenCalledWith('VN8888')
     expect(toast.info).toHaveBeenCalledWith(text)
   })
+
+  it.each([true, false])('says nothing when asked to be silent (copied: %s)', async (copied) => {
+    clipboard.setClipboardData.mockResolvedValueOnce(copied)
+    expect(await copyText('SO202405181000', { silent: true })).toBe(copied)
+    expect(clipboard.setClipboardData).toHaveBeenCalledWith('SO202405181000')
+    expect(toast.info).not.toHaveBeenCalled()
+  })
 })
 
 describe('in_array', () => {

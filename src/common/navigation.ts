@@ -50,9 +50,15 @@ export function toLoginDiy(): Promise<boolean> {
   return router.restart(LOGIN_PAGE_URL)
 }
 
-export async function copyText(text: string): Promise<boolean> {
+export interface CopyOptions {
+  /** Says nothing either way: for a screen that shows no message of its own. */
+  silent?: boolean
+}
+
+/** Puts the text on the clipboard and says "复制成功" or "复制失败" (unless `silent`); resolves whether it was copied. */
+export async function copyText(text: string, options: CopyOptions = {}): Promise<boolean> {
   const copied = await setClipboardData(String(text ?? '')).catch(() => false)
-  message.info(copied ? '复制成功' : '复制失败')
+  if (!options.silent) message.info(copied ? '复制成功' : '复制失败')
   return copied
 }
 

@@ -16,8 +16,10 @@ export interface ReviewView {
   content: string
   /** The technician's reply, or null when the technician has not replied. */
   techReply: string | null
-  /** The store has replied: its reply shows instead of "回复". */
+  /** The store has replied (`agency_is_reply` 1): its reply shows. */
   agencyReplied: boolean
+  /** The store has not replied yet (`agency_is_reply` 0): "回复" shows. Any other value shows neither. */
+  replyable: boolean
   agencyReply: string
 }
 
@@ -42,6 +44,7 @@ export function reviewView(raw: unknown): ReviewView | null {
     content: text(r.content),
     techReply: looseEq(r.is_reply, 1) ? text(r.reply_content) : null,
     agencyReplied: looseEq(r.agency_is_reply, 1),
+    replyable: looseEq(r.agency_is_reply, 0),
     agencyReply: text(r.agency_reply_content),
   }
 }

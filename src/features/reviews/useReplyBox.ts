@@ -1,5 +1,6 @@
 // The store's reply to one review, the same panel on the three review screens: an empty text is refused, the
-// panel closes on every answer, and the text goes with a success (with a refusal too, unless it is kept).
+// panel closes on every answer, and the text goes only with a success: a refused reply keeps what was typed
+// for another try.
 import { ref } from 'vue'
 import { api, isNoReply } from '@/common'
 import { apiUrls } from '@/config'
@@ -7,8 +8,6 @@ import { useSubmit } from '@/composables/useSubmit'
 import type { Review } from '@/api/reviews'
 
 export interface ReplyBoxOptions {
-  /** A refused reply keeps its text in the input for another try (the order review screen). */
-  keepTextOnRefusal?: boolean
   /** Runs at once on a success, with the review answered and the text sent. */
   replied: (aid: Review['aid'], content: string) => unknown
 }
@@ -43,7 +42,6 @@ export function useReplyBox(options: ReplyBoxOptions) {
       if (isNoReply(res)) return
       box.value = false
       target = undefined
-      if (!options.keepTextOnRefusal) content.value = ''
     },
     toast: '回复成功',
   })

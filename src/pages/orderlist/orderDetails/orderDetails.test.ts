@@ -251,11 +251,12 @@ describe('order details actions', () => {
     expect(modal).not.toHaveBeenCalled()
   })
 
-  it('copies the order number', async () => {
+  it('copies the order number and shows no message of its own', async () => {
     const s = await open()
     await s.section('copy').trigger('click')
     await flushPromises()
     expect(setClipboardData).toHaveBeenCalledWith('SO202405181000')
+    expect(info).not.toHaveBeenCalled()
   })
 
   it('shows the place on the map after "允许" and the current position', async () => {

@@ -76,15 +76,40 @@ describe('blacklist', () => {
     expect(s.wrapper.find('[data-entry="8001"]').exists()).toBe(true)
   })
 
-  it('sends one restore for a second tap while the first is out', async () => {
+  it('sends every tap at once, on the same row and on another, while a restore is still out', async () => {
+    held = [entry(8001), entry(8002)]
+    const out: { aid: number; answer: ReturnType<typeof deferred<unknown>> }[] = []
+    server.answers[RESTORE] = (c: FakeCall) => {
+      const { aid } = c.body as { aid: number }
+      const answer = deferred<unknown>()
+      out.push({ aid, answer })
+      return answer.promise
+    }
+    const s = await open()
+    await s.restore(8001)
+    await s.restore(8001)
+    await s.restore(8002)
+    expect(out.map((o) => o.aid)).toEqual([8001, 8001, 8002])
+    held = [entry(8001)]
+    out[2].answer.resolve({ code: 1, msg: '操作成功' })
+    out[0].answer.resolve({ code: 0, msg: '该用户不在黑名单中' })
+    out[1].answer.resolve({ code: 0, msg: '该用户不在黑名单中' })
+    await flushPromises()
+    expect(info.mock.calls).toEqual([['操作成功'], ['该用户不在黑名单中'], ['该用户不在黑名单中']])
+    expect(pages().map((b) => b.page)).toEqual([1, 1])
+    expect(s.wrapper.findAll('[data-role="entry"]').map((r) => r.attributes('data-entry'))).toEqual(['8001'])
+  })
+
+  it('says nothing and asks for nothing once the screen closed under a restore', async () => {
     const late = deferred<unknown>()
     server.answers[RESTORE] = () => late.promise
     const s = await open()
     await s.restore(8001)
-    await s.restore(8001)
+    s.unload()
     late.resolve({ code: 1, msg: '操作成功' })
     await flushPromises()
-    expect(server.sent(RESTORE)).toHaveLength(1)
+    expect(info).not.toHaveBeenCalled()
+    expect(pages()).toHaveLength(1)
   })
 
   it('loads further on a later show and at the bottom, and starts over on pull-down', async () => {

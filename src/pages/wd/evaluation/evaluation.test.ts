@@ -121,15 +121,22 @@ describe.each(SCREENS)('$name', (which) => {
     expect((s.input().element as HTMLInputElement).value).toBe('')
   })
 
-  it('closes the panel and drops the text after a refusal', async () => {
-    server.answers[REPLY] = { code: 0, msg: '该评价已回复' }
+  it('closes the panel after a refusal and keeps the text for the next try', async () => {
+    server.answers[REPLY] = { code: 0, msg: '网络繁忙' }
     const s = await open(which)
-    await s.reply(1, '谢谢')
-    expect(info).toHaveBeenCalledWith('该评价已回复')
+    await s.reply(1, '谢谢您的认可')
+    expect(info).toHaveBeenCalledWith('网络繁忙')
     expect(s.sheetOpen()).toBe(false)
     expect(bodies(LIST)).toHaveLength(1)
+    server.answers[REPLY] = { code: 1, msg: '回复成功' }
     await s.card(1).find('[data-role="reply"]').trigger('click')
-    expect((s.input().element as HTMLInputElement).value).toBe('')
+    expect((s.input().element as HTMLInputElement).value).toBe('谢谢您的认可')
+    await s.wrapper.find('[data-role="reply-confirm"]').trigger('click')
+    await flushPromises()
+    expect(bodies(REPLY)).toEqual([
+      { aid: 1, content: '谢谢您的认可' },
+      { aid: 1, content: '谢谢您的认可' },
+    ])
   })
 })
 
@@ -158,7 +165,9 @@ describe('review chips and list', () => {
     expect(s.wrapper.findAll('[data-role="review"]')).toHaveLength(16)
   })
 
-  it('goes back to every review when the chosen tag is no longer offered, so chip and list agree', async () => {
+  it('keeps the chosen tag and its list when a later tag read no longer offers it', async () => {
+    server.answers[LIST] = (c: FakeCall) =>
+      (c.body as { page: number }).page === 1 ? pagedReply([review(1), review(2)], 3) : pagedReply([review(3)], 3)
     const s = await open()
     await s.chips()[2].trigger('click')
     await flushPromises()
@@ -166,7 +175,10 @@ describe('review chips and list', () => {
     server.calls.length = 0
     await s.show()
     expect(s.marked()).toEqual([true, false])
-    expect(bodies(LIST).at(-1)).toEqual({ useragency_id: 1001, type_id: '-1', page: 1, list_rows: 15 })
+    expect(bodies(LIST)).toEqual([{ useragency_id: 1001, type_id: 2, page: 2, list_rows: 15 }])
+    expect(s.wrapper.findAll('[data-role="review"]').map((r) => r.attributes('data-review'))).toEqual(['1', '2', '3'])
+    await s.pullDown()
+    expect(bodies(LIST).at(-1)).toEqual({ useragency_id: 1001, type_id: 2, page: 1, list_rows: 15 })
   })
 
   it('marks the first chip at the start also when it is a tag of its own', async () => {
@@ -204,6 +216,38 @@ describe('review chips and list', () => {
     expect(s.card(3).find('[data-role="tech-reply"]').exists()).toBe(false)
     expect(s.card(3).text()).toContain('5.0')
     expect(s.card(3).text()).toContain('手法专业')
+  })
+
+  it('offers "回复" only while agency_is_reply is 0, shows "代理" only when it is 1, and neither otherwise', async () => {
+    // [agency_is_reply, "回复" shown, "代理" shown]
+    const cases: [unknown, boolean, boolean][] = [
+      [0, true, false],
+      ['0', true, false],
+      [1, false, true],
+      ['1', false, true],
+      [2, false, false],
+      ['', false, false],
+      [null, false, false],
+      [undefined, false, false],
+    ]
+    server.answers[LIST] = pagedReply(
+      cases.map(([flag], i) =>
+        review(i + 1, { agency_is_reply: flag as Review['agency_is_reply'], agency_reply_content: '感谢支持' }),
+      ),
+      cases.length,
+    )
+    const s = await open()
+    const shown = cases.map((_, i) => [
+      s
+        .card(i + 1)
+        .find('[data-role="reply"]')
+        .exists(),
+      s
+        .card(i + 1)
+        .find('[data-role="agency-reply"]')
+        .exists(),
+    ])
+    expect(shown).toEqual(cases.map(([, reply, badge]) => [reply, badge]))
   })
 
   it('refuses an empty reply with "请输入内容", sends nothing and keeps the panel open', async () => {
