@@ -18,10 +18,14 @@ export function useReplyBox(options: ReplyBoxOptions) {
   const content = ref('')
   /** The review being answered. */
   let target: Review['aid'] | undefined
+  /** The review whose reply the field holds: a text kept from a refusal is offered again only to its own review. */
+  let typedFor: Review['aid'] | undefined
   let sent = ''
 
   /** `showbox` */
   function showbox(aid: Review['aid']): void {
+    if (typedFor !== aid) content.value = ''
+    typedFor = aid
     target = aid
     box.value = true
   }

@@ -138,6 +138,14 @@ describe.each(SCREENS)('$name', (which) => {
       { aid: 1, content: '谢谢您的认可' },
     ])
   })
+
+  it('offers the text kept from a refusal to its own review only', async () => {
+    server.answers[REPLY] = { code: 0, msg: '网络繁忙' }
+    const s = await open(which)
+    await s.reply(1, '谢谢您的认可')
+    await s.card(2).find('[data-role="reply"]').trigger('click')
+    expect((s.input().element as HTMLInputElement).value).toBe('')
+  })
 })
 
 describe('review chips and list', () => {
