@@ -587,6 +587,7 @@ describe('moves bound to their screen', () => {
       if (when === 'covered' && kind !== 'restart') {
         expect(settled).toBe(false)
         expect(stackRoutes(rt)).toEqual(before)
+        expect(rt.waiting()).toBe(1)
         const mark = log.length
         await router.back()
         await settle(router)
@@ -595,6 +596,7 @@ describe('moves bound to their screen', () => {
       }
       expect(await first).toBe(true)
       expect(await second).toBe(true)
+      expect(rt.waiting()).toBe(0)
       expect(stackRoutes(rt)).toEqual(after[kind])
       // The home tab stays mounted behind the one shown.
       expect(hosts().map((x) => x.route)).toEqual(kind === 'showTab' ? [INDEX, MESSAGES] : after[kind])

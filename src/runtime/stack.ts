@@ -573,6 +573,8 @@ export function createPageRuntime(options: RuntimeOptions) {
     startAt,
     /** Starts loading the screen of a move that is sure to come. */
     prefetch: ahead,
+    /** How many moves wait for their screen to be on top again. */
+    waiting: () => [...held.values()].reduce((n, moves) => n + moves.length, 0),
     backButton,
     showTop,
     install,
