@@ -3,7 +3,7 @@
 // withdrawal is booked once and its result shown on the way back.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { DEMO_PASSWORD, MOBILES, onScreen, openApp, toast } from './helpers'
+import { DEMO_PASSWORD, MOBILES, onScreen, openApp, settleMoves, toast } from './helpers'
 
 const HOME = 'pages/tabBar/index/index'
 const LOGIN = 'pages/tabBar/login/login'
@@ -22,9 +22,13 @@ const role = (top: Locator, name: string) => top.locator(`[data-role="${name}"]`
 const tile = (top: Locator, title: string) => top.locator('[data-role="tile"]', { hasText: title })
 const back = (top: Locator) => top.locator('.page-header__back').tap()
 
-/** Waits until a move of a covered screen waits for it: the reply came and its screen asked for the move. */
+/**
+ * Waits until a move of a covered screen waits for it (the reply came and its screen asked for the move), and
+ * every move in the queue has been made: what stands on top now stays until the agent goes back.
+ */
 async function moveWaits(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__runtime!.waiting()), { timeout: 10_000 }).toBe(1)
+  await settleMoves(page)
 }
 
 async function openCash() {
