@@ -14,7 +14,11 @@ const CASH = 'pages/wd/cash/cash'
 const HISTORY = 'pages/wd/cashDetails/cashDetails'
 const RESULT = 'pages/wd/cashSub/cashSub'
 const BIND_PAY = 'pages/wd/bindPay/bindPay'
+const HELP = 'pages/xtsz/feedback/feedback'
+const FEEDBACK = 'pages/xtsz/feedbackOpinion/feedbackOpinion'
+const FEEDBACKS = 'pages/xtsz/feedbackHistorical/feedbackHistorical'
 const VOUCHER = '/6461f32db5189'
+const SEND_FEEDBACK = '/5cc3f28296cf0'
 const ACCOUNT = '/6461a019db29a'
 const WITHDRAW = '/6461a7a0adff8'
 
@@ -103,6 +107,31 @@ describe('a reply that comes while another screen is on top', () => {
     await back(top)
     await onScreen(top, CASH)
     expect(await standin.log(WITHDRAW)).toHaveLength(0)
+  })
+
+  it('a feedback with "反馈记录" opened meanwhile is filed once, and the form closes back on it', async () => {
+    const { page, top, standin } = await openApp({ signedInAs: MOBILES.approved })
+    await onScreen(top, HOME)
+    await page.evaluate(() => window.__runtime!.router.open('/pages/xtsz/feedback/feedback'))
+    await onScreen(top, HELP)
+    await role(top, 'feedback').tap()
+    await onScreen(top, FEEDBACK)
+    await expect.poll(() => role(top, 'type').count()).toBe(4)
+    await role(top, 'type').filter({ hasText: '体验问题' }).tap()
+    await role(top, 'body').fill('提交时打开了反馈记录')
+    await standin.fault({ path: SEND_FEEDBACK, delayMs: 1500, times: 1 })
+    const out = page.waitForRequest((r) => r.url().endsWith(SEND_FEEDBACK))
+    await role(top, 'submit').tap()
+    await out
+    await role(top, 'history').tap()
+    await onScreen(top, FEEDBACKS)
+    await expect.poll(() => toast(page).textContent()).toBe('提交成功')
+    await moveWaits(page)
+    expect(await top.getAttribute('data-route')).toBe(FEEDBACKS)
+
+    await back(top)
+    await onScreen(top, HELP)
+    expect(await standin.log(SEND_FEEDBACK)).toHaveLength(1)
   })
 
   it('a slow sign-in with "注册账号" opened meanwhile leaves the registration form standing', async () => {
