@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { LAYERS, layerOf, mayImport } from '../lint/layers.js'
-import { findCycles, importGraph, importsOf } from './importGraph'
+import { findCycles, importGraph, importsOf, sourceFiles } from './importGraph'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const graph = importGraph(root)
@@ -33,6 +33,15 @@ describe('imports of src', () => {
       .map((e) => ({ from: layerOf(e.from)!.name, to: layerOf(e.to)!.name }))
       .filter((e) => e.from !== e.to)
     expect(findCycles(names, between)).toEqual([])
+  })
+})
+
+describe('imports of the stand-in', () => {
+  it('form no cycle, counting type-only imports', () => {
+    const files = sourceFiles(root, 'server')
+    const edges = files.flatMap((f) => importsOf(root, f))
+    expect(edges.some((e) => e.to === 'server/state.ts')).toBe(true)
+    expect(findCycles(files, edges)).toEqual([])
   })
 })
 

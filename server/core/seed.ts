@@ -1,5 +1,5 @@
 // The core seed: the four accounts every scenario starts from and their agencies (深圳 stores).
-import type { Account, Agency } from '../state'
+import type { Account, Agency } from '../records'
 import { hashSecret } from './secret'
 import { picture } from './pictures'
 
