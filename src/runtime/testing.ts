@@ -2,7 +2,7 @@
 // the page moves it asks for instead of making them.
 import type { Component } from 'vue'
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
 import type { PageEntry } from '@/config/pages'
 import { createPageContext, PAGE_CONTEXT, type PageHandle } from './page'
@@ -48,6 +48,8 @@ export interface ScreenMountOptions {
   global?: ComponentMountingOptions<Component>['global']
   /** Mounts outside the document (where an iframe would try to load its page). */
   detached?: boolean
+  /** The store the screen finds, filled by the test beforehand (a sign-in); a fresh one otherwise. */
+  pinia?: Pinia
 }
 
 const TEST_ENTRY: PageEntry = {
@@ -82,7 +84,7 @@ export async function mountScreen(screen: Component, options: ScreenMountOptions
     showTab: (url) => router.showTab(url),
   })
   // Every screen may read the shared store; a fresh one keeps the tests apart.
-  const pinia = createPinia()
+  const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
   const global = options.global ?? {}
   const wrapper = mount(screen, {

@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
 import { appGlobals, message, util } from '@/common'
+import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
+import { useStore } from '@/store'
 import Home from './index.vue'
 
 vi.mock('@/platform/push', () => ({ getClientId: vi.fn(async () => 'cid-7'), onPushTap: vi.fn() }))
@@ -62,7 +64,7 @@ const sent = (path: string) => server.sent(path)
 beforeEach(() => {
   server = endpointServer({ ...ANSWERS })
   moves = recordMoves()
-  storage.set('user_token', 'tok-1')
+  token = 'tok-1'
   appGlobals.token = 'tok-1'
   appGlobals.appTabBarType = undefined
 })
@@ -75,8 +77,18 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+let token: string
+
+/** The store as a sign-in (`token`) or a sign-out ('') leaves it. */
+function signedIn(t: string) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useStore().$patch({ token: t })
+  return pinia
+}
+
 async function open() {
-  const screen = await mountScreen(Home, { route: ROUTE })
+  const screen = await mountScreen(Home, { route: ROUTE, pinia: signedIn(token) })
   const w = screen.wrapper
   const text = (role: string) => w.find(`[data-role="${role}"]`).text()
   const tiles = () => w.findAll('[data-role="tile"]').map((t) => t.text())
@@ -124,7 +136,7 @@ describe('home tab: show sequence and header', () => {
   })
 
   it('without a stored token restarts with the sign-in after the switch request went out', async () => {
-    storage.set('user_token', '')
+    token = ''
     await open()
     expect(moves).toEqual([['restart', '/pages/tabBar/login/login']])
     expect(sent('/64c70e9d653e7')).toHaveLength(1)

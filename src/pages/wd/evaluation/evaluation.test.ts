@@ -4,7 +4,8 @@ import { endpointServer } from '@/common/testing/endpointServer'
 import { deferred, pagedReply, type FakeCall } from '@/common/testing/fakeFetch'
 import { mountScreen, unmountScreens } from '@/runtime/testing'
 import { message } from '@/common'
-import { storage } from '@/platform/storage'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore, type UserInfo } from '@/store'
 import type { Review, ReviewTag } from '@/api/reviews'
 import Evaluation from './evaluation.vue'
 import EvaluationTechnician from '@/pages/sy/evaluationTechnician/evaluationTechnician.vue'
@@ -37,6 +38,14 @@ const review = (aid: number, extra: Partial<Review> = {}): Review => ({
 let server: ReturnType<typeof endpointServer>
 let info: ReturnType<typeof vi.spyOn>
 
+/** The store as a sign-in leaves it; storage holds nothing, so a screen reading it would send no account. */
+function signedIn() {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useStore().$patch({ userInfo: { id: 1001, user_token: 'tk' } as UserInfo, token: 'tk' })
+  return pinia
+}
+
 const bodies = (path: string) => server.sent(path).map((c) => c.body as Record<string, unknown>)
 
 beforeEach(() => {
@@ -46,13 +55,11 @@ beforeEach(() => {
     [REPLY]: { code: 1, msg: '回复成功' },
   })
   info = vi.spyOn(message, 'info').mockImplementation(() => {})
-  storage.set('USER_INFO', { id: 1001, user_token: 'tk' })
 })
 
 afterEach(() => {
   unmountScreens()
   vi.restoreAllMocks()
-  storage.remove('USER_INFO')
   document.body.innerHTML = ''
 })
 
@@ -78,7 +85,7 @@ const SCREENS = [
 ] as const
 
 async function open(which: (typeof SCREENS)[number] = SCREENS[0]) {
-  const s = await mountScreen(which.screen, { route: which.route, query: which.query })
+  const s = await mountScreen(which.screen, { route: which.route, query: which.query, pinia: signedIn() })
   const w = s.wrapper
   const chips = () => w.findAll('[data-role="chip"]')
   const marked = () => chips().map((c) => c.classes().includes('is-marked'))
