@@ -67,6 +67,19 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+describe('scrollToTop', () => {
+  it('scrolls the screen’s own view to its top, not the one under it', async () => {
+    const { scroller } = await openOn(EVALUATION)
+    const under = wrapper!.findAll('.page-scroll').map((w) => w.element as HTMLElement).find((el) => el !== scroller)!
+    under.scrollTop = 300
+    scroller.scrollTop = 500
+    expect(scroller.scrollTop).toBe(500)
+    page.scrollToTop()
+    expect(scroller.scrollTop).toBe(0)
+    expect(under.scrollTop).toBe(300)
+  })
+})
+
 describe('pull-down', () => {
   it.each([
     ['a route with pull-down on', EVALUATION, 1],

@@ -66,6 +66,8 @@ export interface PageHandle extends PageMoves {
   clearInterval(id: number | undefined): void
   /** Ends the pull-down indicator of this screen. */
   stopPullDownRefresh(): void
+  /** Scrolls this screen's own view back to its top (a screen not laid out yet has nothing to scroll). */
+  scrollToTop(): void
 }
 
 export type PullPhase = 'idle' | 'pulling' | 'refreshing'
@@ -307,6 +309,9 @@ export function createPageContext(entry: PageEntry, moves?: PageMoves): PageCont
       pageBus,
       timers,
       stopPull,
+      () => {
+        if (ctx.scrollEl) ctx.scrollEl.scrollTop = 0
+      },
     ),
     runLoad(query, handover) {
       if (loaded || unloaded) return
@@ -356,6 +361,7 @@ function pageHandle(
   bus: PageBus,
   timers: Pick<PageHandle, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'delay'>,
   stopPullDownRefresh: () => void,
+  scrollToTop: () => void,
 ): PageHandle {
   return {
     route,
@@ -373,6 +379,7 @@ function pageHandle(
     bus,
     ...timers,
     stopPullDownRefresh,
+    scrollToTop,
   }
 }
 
@@ -468,6 +475,7 @@ export function usePage(): PageHandle {
     () => open,
     pageBus,
     timers,
+    () => {},
     () => {},
   )
 }

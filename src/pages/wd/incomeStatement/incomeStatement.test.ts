@@ -111,9 +111,11 @@ describe('income statement: paging', () => {
 })
 
 describe('income statement: tabs', () => {
-  it('"支出记录" sends change_type 3 from page 1 and shows only its answer’s rows', async () => {
+  it('"支出记录" scrolls back to the top, sends change_type 3 from page 1 and shows only its answer’s rows', async () => {
     const s = await open()
+    const scrolled = vi.spyOn(s.page, 'scrollToTop')
     await s.tab('支出记录')
+    expect(scrolled).toHaveBeenCalledTimes(1)
     expect(s.asks().at(-1)).toMatchObject({ change_type: 3, page: 1 })
     expect(s.remarks()).toEqual(Array.from({ length: 10 }, (_, i) => `3-${i + 1}`))
     await s.tab('收入记录')
