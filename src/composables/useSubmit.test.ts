@@ -4,9 +4,10 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { message } from '@/common/message'
+import { util, type ModalOptions } from '@/common/util'
 import type { ApiResult } from '@/common/reply'
 import { findPage } from '@/runtime/routes'
-import { createPageContext, usePage, type PageContext } from '@/runtime/page'
+import { createPageContext, usePage, type PageContext, type PageHandle } from '@/runtime/page'
 import { createPageRuntime } from '@/runtime/stack'
 import PageStack from '@/runtime/PageStack.vue'
 import { deferred } from '@/common/testing/fakeFetch'
@@ -175,6 +176,116 @@ describe('useSubmit: timing', () => {
     await expect(s.submit()).resolves.toBe('skipped')
     expect(s.isup.value).toBe(false)
     expect(said).toEqual([])
+  })
+})
+
+describe('useSubmit: a confirm dialog before the step', () => {
+  const DIALOG = { title: '提示', content: '确定删除?', confirmText: '确定' }
+  let asked: ModalOptions[]
+  let answer: ReturnType<typeof deferred<boolean>>
+  beforeEach(() => {
+    asked = []
+    answer = deferred<boolean>()
+    vi.spyOn(util, 'showModal').mockImplementation(async (o) => {
+      asked.push(o)
+      const confirm = await answer.promise
+      return { confirm, cancel: !confirm }
+    })
+  })
+
+  // [case, the dialog's answer, the step's options, outcome, dialogs shown, requests, texts]
+  it.each([
+    ['confirmed: the request goes out', true, { toast: '删除成功' }, 'done', 1, 1, ['删除成功']],
+    ['cancelled: nothing is sent, nothing said', false, { toast: '删除成功' }, 'cancelled', 1, 0, []],
+    ['a failed check: no dialog, nothing sent', true, { check: () => '请选择' }, 'invalid', 0, 0, ['请选择']],
+  ])('%s', async (_name, yes, options, outcome, dialogs, requests, texts) => {
+    const s = step(ok, { confirm: DIALOG, ...options })
+    const tap = s.submit()
+    answer.resolve(yes)
+    await expect(tap).resolves.toBe(outcome)
+    expect(asked).toHaveLength(dialogs)
+    expect(s.send).toHaveBeenCalledTimes(requests)
+    expect(said).toEqual(texts)
+    expect(s.isup.value).toBe(false)
+  })
+
+  it('asks with the dialog of the tapped row, and a second tap while it is up does nothing', async () => {
+    const page = screen()
+    const send = vi.fn((_row: { aid: number; on: boolean }) => Promise.resolve(ok))
+    const s = useSubmit({
+      page,
+      confirm: (row) => ({ title: '提示', content: row.on ? '是否确认停用' : '是否确认重启', confirmText: '确定' }),
+      send,
+    })
+    const tap = s.submit({ aid: 7, on: false })
+    expect(s.isup.value).toBe(true)
+    await expect(s.submit({ aid: 8, on: true })).resolves.toBe('busy')
+    answer.resolve(true)
+    await expect(tap).resolves.toBe('done')
+    expect(asked).toEqual([{ title: '提示', content: '是否确认重启', confirmText: '确定' }])
+    expect(send.mock.calls).toEqual([[{ aid: 7, on: false }]])
+  })
+
+  it('a screen closed while its dialog is up sends nothing', async () => {
+    const s = step(ok, { confirm: DIALOG, toast: '删除成功' })
+    const tap = s.submit()
+    ctx.runUnload()
+    answer.resolve(true)
+    await expect(tap).resolves.toBe('closed')
+    expect(s.send).not.toHaveBeenCalled()
+    expect(said).toEqual([])
+  })
+})
+
+describe('useSubmit: a step without a request', () => {
+  /** A `run` step on a fresh screen; the step's own promise is handed out by the test. */
+  function runStep(body: (page: PageHandle) => unknown, options: { check?: () => string; keep?: boolean } = {}) {
+    const page = screen()
+    const run = vi.fn(() => body(page))
+    return { ...useSubmit({ page, run, ...options }), run }
+  }
+
+  const LOGIN = '/pages/tabBar/login/login'
+  const NEXT = '/pages/xtsz/authenticationChange/authenticationChange'
+  // [case, the step, keep, outcome, the flag afterwards, moves]
+  it.each([
+    ['one that settles (the version check)', () => Promise.resolve(), false, 'done', false, []],
+    ['one that opens a screen on top', (p: PageHandle) => p.open(NEXT), false, 'done', false, [`open ${NEXT}`]],
+    [
+      'one that restarts through the screen',
+      (p: PageHandle) => p.restart(LOGIN),
+      false,
+      'done',
+      true,
+      [`restart ${LOGIN}`],
+    ],
+    ['a sign-out that went through', () => Promise.resolve(true), true, 'done', true, []],
+    ['a sign-out whose restart could not be made', () => Promise.resolve(false), true, 'done', false, []],
+    ['one that fails', () => Promise.reject(new Error('down')), false, 'no-reply', false, []],
+    ['a sign-out that fails', () => Promise.reject(new Error('down')), true, 'no-reply', false, []],
+  ])('%s', async (_name, body, keep, outcome, kept, moved) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const s = runStep(body, { keep })
+    await expect(s.submit()).resolves.toBe(outcome)
+    expect(s.isup.value).toBe(kept)
+    expect(moves).toEqual(moved)
+    expect(s.run).toHaveBeenCalledTimes(1)
+  })
+
+  it('holds the flag while it runs, and a failed check runs nothing', async () => {
+    const done = deferred<void>()
+    const s = runStep(() => done.promise)
+    const tap = s.submit()
+    expect(s.isup.value).toBe(true)
+    await expect(s.submit()).resolves.toBe('busy')
+    done.resolve()
+    await expect(tap).resolves.toBe('done')
+    expect(s.run).toHaveBeenCalledTimes(1)
+
+    const checked = runStep(() => undefined, { check: () => '请输入验证码' })
+    await expect(checked.submit()).resolves.toBe('invalid')
+    expect(checked.run).not.toHaveBeenCalled()
+    expect(said).toEqual(['请输入验证码'])
   })
 })
 

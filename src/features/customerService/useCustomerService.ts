@@ -1,9 +1,9 @@
 // The customer-service entry of the home tab and the message tab: the web chat while the feature switch is
 // on, a phone call to the service number while it is off.
 import { usePage } from '@/runtime'
-import { api, appGlobals, util } from '@/common'
+import { api, appGlobals } from '@/common'
 import { useBusy } from '@/composables/useBusy'
-import { useSubmit } from '@/composables/useSubmit'
+import { useSubmit, type ConfirmDialog } from '@/composables/useSubmit'
 import { apiUrls, LOCAL_STANDIN, LOGIN_PAGE_URL, SERVICE_PHONE } from '@/config'
 import { storage } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/phone'
@@ -24,15 +24,12 @@ export function isChatAddress(address: unknown): address is string {
   return url.protocol === 'https:' || (LOCAL_STANDIN && url.protocol === 'http:')
 }
 
-/** Asks for the phone permission, then dials the service number. */
-export async function callService(): Promise<void> {
-  const { confirm } = await util.showModal({
-    title: '提示',
-    content: CALL_PERMISSION_TEXT,
-    confirmText: '允许',
-    confirmColor: '#FF2020',
-  })
-  if (confirm) makePhoneCall(SERVICE_PHONE)
+/** The ask for the phone permission before the service number is dialled. */
+const CALL_DIALOG: ConfirmDialog = {
+  title: '提示',
+  content: CALL_PERMISSION_TEXT,
+  confirmText: '允许',
+  confirmColor: '#FF2020',
 }
 
 /**
@@ -65,15 +62,12 @@ export function useCustomerService() {
     await chat.submit()
   }
 
+  const call = useSubmit({ busy, page, confirm: CALL_DIALOG, run: () => makePhoneCall(SERVICE_PHONE) })
+
   async function getkf(switchOn: boolean): Promise<void> {
     if (switchOn) return openChat()
-    if (!busy.begin()) return
-    try {
-      await callService()
-    } finally {
-      busy.end()
-    }
+    await call.submit()
   }
 
-  return { getkf, openChat, callService }
+  return { getkf, openChat }
 }

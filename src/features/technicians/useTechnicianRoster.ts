@@ -2,7 +2,7 @@
 // sign-up decisions and deletion.
 import { ref, type MaybeRefOrGetter } from 'vue'
 import { pageUrl, usePage, type PageUrl } from '@/runtime'
-import { api, util } from '@/common'
+import { api } from '@/common'
 import { useBusy } from '@/composables/useBusy'
 import { useSubmit } from '@/composables/useSubmit'
 import { apiUrls } from '@/config'
@@ -71,8 +71,10 @@ export function useTechnicianDecisions(restart: () => unknown) {
     then: () => restart(),
   })
 
-  const remove = useSubmit({
+  /** `del`: asks first, then removes the technician from the store. */
+  const { submit: del } = useSubmit({
     busy,
+    confirm: { title: '友情提示', content: '确定要删除此技师吗?', confirmText: '确定', cancelText: '取消' },
     send: (row: Technician) => api.post(apiUrls.post6461de8ae31ad, { aid: row.aid }),
     then: () => restart(),
   })
@@ -90,18 +92,6 @@ export function useTechnicianDecisions(restart: () => unknown) {
   /** `sureBtnTap`: sends the refusal. */
   async function sureBtnTap(): Promise<void> {
     await refuse.submit()
-  }
-
-  /** `del`: asks first, then removes the technician from the store. */
-  async function del(row: Technician): Promise<void> {
-    if (busy.isup.value) return
-    const { confirm } = await util.showModal({
-      title: '友情提示',
-      content: '确定要删除此技师吗?',
-      confirmText: '确定',
-      cancelText: '取消',
-    })
-    if (confirm) await remove.submit(row)
   }
 
   return { sheetShown, reason, refusing, checkstatus, sureBtnTap, del }
