@@ -12,7 +12,8 @@ export const LAYERS = [
   { name: 'components', files: ['src/components/'] },
   { name: 'composables', files: ['src/composables/'] },
   { name: 'store', files: ['src/store/'] },
-  { name: 'common', files: ['src/common/'] },
+  // The screens' test bed lies beside the runtime's test mount, and also drives the shared services (the toasts).
+  { name: 'common', files: ['src/common/', 'src/runtime/testbed'] },
   { name: 'runtime', files: ['src/runtime/'] },
   { name: 'platform', files: ['src/platform/'] },
   // Request and reply declarations: every layer above may use them.

@@ -53,6 +53,7 @@ describe('the import check', () => {
     ['the end-to-end route table', 'src/__fixtures__/pages.ts', 'config'],
     ['a module named by its folder', 'src/runtime', 'runtime'],
     ['a folder index', 'src/common/index.ts', 'common'],
+    ['the screens’ test bed, which drives the shared services', 'src/runtime/testbed.ts', 'common'],
   ])('puts %s in its layer', (_what, path, layer) => {
     expect(layerOf(path)?.name).toBe(layer)
   })

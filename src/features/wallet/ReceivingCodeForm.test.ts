@@ -5,7 +5,7 @@ import { chooseImage } from '@/platform/image'
 import { dropped, endpointServer, never, type Answer } from '@/common/testing/endpointServer'
 import { deferred } from '@/common/testing/fakeFetch'
 import { mountScreen } from '@/runtime/testing'
-import { screenTestbed } from '@/features/auth/testbed'
+import { screenTestbed } from '@/runtime/testbed'
 import BindPay from '@/pages/wd/bindPay/bindPay.vue'
 import BindWx from '@/pages/wd/bindWx/bindWx.vue'
 

@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { mountScreen, type Move } from '@/runtime/testing'
 import { deferred } from '@/common/testing/fakeFetch'
 import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
-import { screenTestbed } from '@/features/auth/testbed'
+import { screenTestbed } from '@/runtime/testbed'
 import Entry from './islogin.vue'
 import { entryDecision, requestAdvertsEarly } from './entry'
 

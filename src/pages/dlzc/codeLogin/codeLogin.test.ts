@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { mountScreen } from '@/runtime/testing'
 import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
-import { formDriver, screenTestbed } from '@/features/auth/testbed'
+import { formDriver, screenTestbed } from '@/runtime/testbed'
 import CodeLogin from './codeLogin.vue'
 
 const SIGN_IN = '/5c78dca45ebc1'

@@ -3,7 +3,7 @@ import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
 import { mountScreen } from '@/runtime/testing'
 import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
-import { formDriver, screenTestbed } from '@/features/auth/testbed'
+import { formDriver, screenTestbed } from '@/runtime/testbed'
 import Register from './register.vue'
 
 const REGISTER = '/62e4f2138bd91'

@@ -3,7 +3,7 @@ import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
 import { mountScreen } from '@/runtime/testing'
 import { dropped, endpointServer, never, type Answer } from '@/common/testing/endpointServer'
-import { formDriver, screenTestbed } from '@/features/auth/testbed'
+import { formDriver, screenTestbed } from '@/runtime/testbed'
 import Login from './login.vue'
 
 const SIGN_IN = '/5c78dbfd977cf'

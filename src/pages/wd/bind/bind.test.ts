@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { dropped, endpointServer } from '@/common/testing/endpointServer'
 import type { FakeCall } from '@/common/testing/fakeFetch'
 import { mountScreen } from '@/runtime/testing'
-import { screenTestbed } from '@/features/auth/testbed'
+import { screenTestbed } from '@/runtime/testbed'
 import Bind from './bind.vue'
 
 const ACCOUNT = '/6461a019db29a'

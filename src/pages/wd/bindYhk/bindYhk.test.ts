@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { dropped, endpointServer, never, type Answer } from '@/common/testing/endpointServer'
 import { deferred } from '@/common/testing/fakeFetch'
 import { mountScreen } from '@/runtime/testing'
-import { screenTestbed } from '@/features/auth/testbed'
+import { screenTestbed } from '@/runtime/testbed'
 import BindYhk from './bindYhk.vue'
 
 const ACCOUNT = '/6461a019db29a'

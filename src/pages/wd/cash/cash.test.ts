@@ -4,7 +4,7 @@ import { dropped, endpointServer, never, type Answer } from '@/common/testing/en
 import type { FakeCall } from '@/common/testing/fakeFetch'
 import { mountScreen } from '@/runtime/testing'
 import type { PageQuery } from '@/runtime'
-import { screenTestbed } from '@/features/auth/testbed'
+import { screenTestbed } from '@/runtime/testbed'
 import Cash from './cash.vue'
 
 const STATS = '/646193dce0607'

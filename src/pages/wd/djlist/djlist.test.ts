@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { endpointServer } from '@/common/testing/endpointServer'
 import { pagedReply, type FakeCall } from '@/common/testing/fakeFetch'
 import { mountScreen } from '@/runtime/testing'
-import { screenTestbed } from '@/features/auth/testbed'
+import { screenTestbed } from '@/runtime/testbed'
 import type { PendingAmountEntry } from '@/api/wallet'
 import Djlist from './djlist.vue'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { dropped, endpointServer, never, type Answer } from '@/common/testing/endpointServer'
 import { deferred, pagedReply } from '@/common/testing/fakeFetch'
 import { mountScreen } from '@/runtime/testing'
-import { screenTestbed } from '@/features/auth/testbed'
+import { screenTestbed } from '@/runtime/testbed'
 import type { LedgerEntry } from '@/api/wallet'
 import StoreWallet from './storeWallet.vue'
 

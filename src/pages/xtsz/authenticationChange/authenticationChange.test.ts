@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { mountScreen } from '@/runtime/testing'
-import { accountTestbed, tap } from '@/features/account/testbed'
+import { screenTestbed, tap } from '@/runtime/testbed'
 import AuthenticationChange from './authenticationChange.vue'
 
 const RESET = '/5caeeba9866aa'
-const bed = accountTestbed()
+const bed = screenTestbed()
 const handover = { code: '5307', phone: '13800138000' }
 
 async function open(answer: Answer = { code: 1, msg: '修改成功' }, given: { handover?: unknown } = { handover }) {

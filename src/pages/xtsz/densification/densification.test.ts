@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { mountScreen } from '@/runtime/testing'
-import { accountTestbed, tap } from '@/features/account/testbed'
+import { screenTestbed, tap } from '@/runtime/testbed'
 import Densification from './densification.vue'
 
 const CHANGE = '/5da9ab4c4c7af'
-const bed = accountTestbed()
+const bed = screenTestbed()
 
 async function open(answer: Answer = { code: 1, msg: '成功' }) {
   const server = endpointServer({ [CHANGE]: answer })

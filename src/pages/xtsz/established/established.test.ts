@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { router } from '@/runtime'
 import { mountScreen } from '@/runtime/testing'
-import { accountTestbed, typeDigits } from '@/features/account/testbed'
+import { screenTestbed, typeDigits } from '@/runtime/testbed'
 import Established from './established.vue'
 
-const bed = accountTestbed()
+const bed = screenTestbed()
 const handovers = () => vi.mocked(router.replace).mock.calls.map(([, options]) => options?.handover)
 const NEXT = ['replace', '/pages/xtsz/newPaymentPassword/newPaymentPassword']
 

@@ -3,11 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { deferred } from '@/common/testing/fakeFetch'
 import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { mountScreen } from '@/runtime/testing'
-import { accountTestbed, typeDigits } from '@/features/account/testbed'
+import { screenTestbed, typeDigits } from '@/runtime/testbed'
 import NewPaymentPassword from './newPaymentPassword.vue'
 
 const SET = '/5e489e502aa4e'
-const bed = accountTestbed()
+const bed = screenTestbed()
 
 async function open(answer: Answer = { code: 1, msg: '设置成功' }, handover: unknown = { pwd: '135790' }) {
   const server = endpointServer({ [SET]: answer })

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { mountScreen } from '@/runtime/testing'
-import { accountTestbed, tap } from '@/features/account/testbed'
+import { screenTestbed, tap } from '@/runtime/testbed'
 import NewPhoneEnter from './newPhoneEnter.vue'
 
 const BIND = '/5f6c915d69d1f'
 const SMS = '/5b5bdc44796e8'
-const bed = accountTestbed()
+const bed = screenTestbed()
 
 async function open(answer: Answer = { code: 1, msg: '成功' }) {
   const server = endpointServer({ [BIND]: answer, [SMS]: { code: 1, msg: '发送成功' } })

@@ -4,11 +4,11 @@ import { deferred } from '@/common/testing/fakeFetch'
 import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { router } from '@/runtime'
 import { mountScreen } from '@/runtime/testing'
-import { accountTestbed, typeDigits } from '@/features/account/testbed'
+import { screenTestbed, typeDigits } from '@/runtime/testbed'
 import PayChange from './payChange.vue'
 
 const CHECK = '/5f64a4d364b44'
-const bed = accountTestbed()
+const bed = screenTestbed()
 const handovers = () => vi.mocked(router.replace).mock.calls.map(([, options]) => options?.handover)
 
 async function open(answer: Answer = { code: 1, msg: '验证成功' }) {

@@ -4,11 +4,11 @@ import { deferred } from '@/common/testing/fakeFetch'
 import { dropped, type Answer } from '@/common/testing/endpointServer'
 import { router } from '@/runtime'
 import { mountScreen } from '@/runtime/testing'
-import { PHONE_STEP, accountTestbed, phoneStepServer, tap, typeDigits } from '@/features/account/testbed'
+import { PHONE_STEP, screenTestbed, phoneStepServer, tap, typeDigits } from '@/runtime/testbed'
 import SecretMessageVerification from './secretMessageVerification.vue'
 
 const { phone: PHONE, sms: SMS, check: CHECK } = PHONE_STEP
-const bed = accountTestbed()
+const bed = screenTestbed()
 const handovers = () => vi.mocked(router.replace).mock.calls.map(([, options]) => options?.handover)
 
 async function open(check: Answer = { code: 1, msg: '验证成功' }) {

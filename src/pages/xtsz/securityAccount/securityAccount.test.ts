@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { mountScreen } from '@/runtime/testing'
-import { accountTestbed, tap } from '@/features/account/testbed'
+import { screenTestbed, tap } from '@/runtime/testbed'
 import SecurityAccount from './securityAccount.vue'
 import PasswordChange from '../passwordChange/passwordChange.vue'
 import PaymentPassword from '../paymentPassword/paymentPassword.vue'
 
 const STATUS = '/604f064040df0'
-const bed = accountTestbed()
+const bed = screenTestbed()
 
 describe('security menus', () => {
   it.each([

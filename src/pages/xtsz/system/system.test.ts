@@ -6,12 +6,12 @@ import { endpointServer, never, type Answer } from '@/common/testing/endpointSer
 import { storage } from '@/platform/storage'
 import { mountScreen } from '@/runtime/testing'
 import { setAppCache, useStore } from '@/store'
-import { accountTestbed, tap } from '@/features/account/testbed'
+import { screenTestbed, tap } from '@/runtime/testbed'
 import AppUpdate from '@/components/app-update/app-update.vue'
 import System from './system.vue'
 
 const UPDATE = '/645c944529430'
-const bed = accountTestbed()
+const bed = screenTestbed()
 
 async function open(update: Answer = { code: 0, msg: '' }) {
   let bytes = 3 * 1024

@@ -4,11 +4,11 @@ import type { Answer } from '@/common/testing/endpointServer'
 import { storage } from '@/platform/storage'
 import { router } from '@/runtime'
 import { mountScreen } from '@/runtime/testing'
-import { PHONE_STEP, accountTestbed, phoneStepServer, tap, typeDigits } from '@/features/account/testbed'
+import { PHONE_STEP, screenTestbed, phoneStepServer, tap, typeDigits } from '@/runtime/testbed'
 import Verification from './verification.vue'
 
 const { phone: PHONE, sms: SMS } = PHONE_STEP
-const bed = accountTestbed()
+const bed = screenTestbed()
 const handovers = () => vi.mocked(router.open).mock.calls.map(([, options]) => options?.handover)
 
 async function open(phone?: Answer) {
