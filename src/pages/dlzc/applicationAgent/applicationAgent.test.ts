@@ -1,13 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { message, util } from '@/common'
+import { util } from '@/common'
 import { deferred, type FakeCall } from '@/common/testing/fakeFetch'
 import { chooseImage } from '@/platform/image'
 import { chooseLocation } from '@/platform/location'
 import { PERMISSION_TEXTS } from '@/composables/permission'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
+import { mountScreen } from '@/runtime/testing'
+import { screenTestbed } from '@/runtime/testbed'
 import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import ApplicationAgent from './applicationAgent.vue'
+
+const bed = screenTestbed()
 
 vi.mock('@/config', async (importOriginal) => ({ ...(await importOriginal<object>()), MAP_KEY: 'test-key' }))
 vi.mock('@/platform/image', () => ({
@@ -59,8 +62,6 @@ const rejected = {
 }
 
 let server: ReturnType<typeof endpointServer>
-let moves: Move[]
-let toasts: string[]
 let dialogs: string[]
 let allow: boolean
 let uploads: number
@@ -85,11 +86,8 @@ function serve(over: Record<string, Answer> = {}) {
 beforeEach(() => {
   vi.clearAllMocks()
   serve()
-  moves = recordMoves()
-  toasts = []
   dialogs = []
   allow = true
-  vi.spyOn(message, 'info').mockImplementation((t) => void (String(t ?? '').trim() && toasts.push(String(t))))
   vi.spyOn(util, 'showModal').mockImplementation(async (o) => {
     dialogs.push(o.content ?? '')
     expect(o).toMatchObject({ title: '提示', confirmText: '允许', confirmColor: '#883EF8' })
@@ -98,13 +96,6 @@ beforeEach(() => {
   vi.mocked(chooseImage).mockResolvedValue(['blob:picked'])
   vi.mocked(chooseLocation).mockResolvedValue({ ...PLACE })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  unmountScreens()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 async function open() {
@@ -240,7 +231,7 @@ describe('application form: prefill', () => {
     await s.type('id_number', '440305199001011234')
     for (const slot of [1, 2, 3]) await s.tap(`slot-${slot}`)
     await s.submit()
-    expect(toasts).toEqual(['请选择代理技师人数'])
+    expect(bed.toasts).toEqual(['请选择代理技师人数'])
   })
 })
 
@@ -337,7 +328,7 @@ describe('application form: location', () => {
     expect(server.sent(GEOCODER)).toHaveLength(2)
     expect(s.text('city')).toContain('广东省深圳市南山区')
     expect(s.value('address')).toBe('科技南十二路2号')
-    expect(toasts).toEqual([])
+    expect(bed.toasts).toEqual([])
     await s.submit()
     expect(s.sentApplication()[0]).toMatchObject({ address_lat: 22.528499, address_lng: 113.951473 })
   })
@@ -440,15 +431,15 @@ describe('application form: checks', () => {
   it('stops at the first failing check with its toast and sends nothing', async () => {
     const s = await open()
     for (const [text, repair] of steps) {
-      toasts = []
+      bed.toasts.splice(0)
       await s.submit()
-      expect(toasts).toEqual([text])
+      expect(bed.toasts).toEqual([text])
       expect(s.sentApplication()).toHaveLength(0)
       await repair(s)
     }
-    toasts = []
+    bed.toasts.splice(0)
     await s.submit()
-    expect(toasts).toEqual([])
+    expect(bed.toasts).toEqual([])
     expect(s.sentApplication()).toHaveLength(1)
   })
 })
@@ -471,10 +462,10 @@ describe('application form: submit', () => {
       trade_image: '/upload/files/p3.png',
     })
     await vi.advanceTimersByTimeAsync(799)
-    expect(moves).toEqual([])
+    expect(bed.moves).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(moves).toEqual([['replace', '/pages/dlzc/auditProxy/auditProxy?type=2']])
-    expect(toasts).toEqual([])
+    expect(bed.moves).toEqual([['replace', '/pages/dlzc/auditProxy/auditProxy?type=2']])
+    expect(bed.toasts).toEqual([])
   })
 
   it.each([
@@ -485,8 +476,8 @@ describe('application form: submit', () => {
     const s = await open()
     await fillAll(s)
     await s.submit()
-    expect(toasts).toEqual(shown)
-    expect(moves).toEqual([])
+    expect(bed.toasts).toEqual(shown)
+    expect(bed.moves).toEqual([])
     expect(s.value('real_name')).toBe('张伟')
     expect(s.photo(1)).toBe('/upload/files/p1.png')
     await s.submit()
@@ -496,6 +487,6 @@ describe('application form: submit', () => {
   it('opens the entry agreement on top from its link', async () => {
     const s = await open()
     await s.tap('agreement')
-    expect(moves).toEqual([['open', '/pages/dlzc/applicationAgreement/applicationAgreement']])
+    expect(bed.moves).toEqual([['open', '/pages/dlzc/applicationAgreement/applicationAgreement']])
   })
 })

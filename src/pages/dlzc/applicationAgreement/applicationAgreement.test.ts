@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, recordMoves } from '@/runtime/testing'
+import { describe, expect, it } from 'vitest'
+import { mountScreen } from '@/runtime/testing'
+import { screenTestbed } from '@/runtime/testbed'
 import { dropped, endpointServer } from '@/common/testing/endpointServer'
 import ApplicationAgreement from './applicationAgreement.vue'
 
-afterEach(() => {
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+const bed = screenTestbed()
 
 describe('entry agreement', () => {
   it('asks the agreement once on load and shows it under its header', async () => {
@@ -26,11 +24,10 @@ describe('entry agreement', () => {
     ['no reply', dropped],
   ])('after %s the text stays empty, no message shows and back still works', async (_case, answer) => {
     endpointServer({ '/645a007f48e2d': answer })
-    const moves = recordMoves()
     const s = await mountScreen(ApplicationAgreement, { route: 'pages/dlzc/applicationAgreement/applicationAgreement' })
     expect(s.wrapper.find('.tolvo-rich-text').text()).toBe('')
     expect(document.querySelector('.van-toast')).toBeNull()
     await s.wrapper.find('.page-header__back').trigger('click')
-    expect(moves).toEqual([['back', '1']])
+    expect(bed.moves).toEqual([['back', '1']])
   })
 })

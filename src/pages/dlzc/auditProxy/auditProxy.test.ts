@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, recordMoves, type Move } from '@/runtime/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountScreen } from '@/runtime/testing'
+import { screenTestbed } from '@/runtime/testbed'
 import { resolveTarget, type PageQuery } from '@/runtime/routes'
 import { auditRoute } from '@/features/auth/useSignIn'
 import { endpointServer } from '@/common/testing/endpointServer'
 import AuditProxy from './auditProxy.vue'
+
+const bed = screenTestbed()
 
 const setting = vi.hoisted(() => ({ password: '' }))
 vi.mock('@/config', async (importOriginal) => ({
@@ -14,18 +17,11 @@ vi.mock('@/config', async (importOriginal) => ({
 }))
 
 const ROUTE = 'pages/dlzc/auditProxy/auditProxy'
-let moves: Move[]
 let server: ReturnType<typeof endpointServer>
 
 beforeEach(() => {
   server = endpointServer()
-  moves = recordMoves()
   setting.password = ''
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 async function open(query: PageQuery) {
@@ -64,7 +60,7 @@ describe('review result', () => {
     const s = await open({})
     expect(s.body().exists()).toBe(false)
     await s.wrapper.find('.page-header__back').trigger('click')
-    expect(moves).toEqual([['back', '1']])
+    expect(bed.moves).toEqual([['back', '1']])
   })
 
   it.each(['100%重复&再审', '%E5%86%8D 原样显示', '资料'.repeat(30)])(
@@ -88,7 +84,7 @@ describe('review result', () => {
   ])('the button of type %s moves %j', async (type, move) => {
     const s = await open({ type })
     await s.button().trigger('click')
-    expect(moves).toEqual([move])
+    expect(bed.moves).toEqual([move])
   })
 
   it.each([

@@ -1,26 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
-import { mountScreen, recordMoves } from '@/runtime/testing'
+import { mountScreen } from '@/runtime/testing'
+import { screenTestbed } from '@/runtime/testbed'
 import { deferred } from '@/common/testing/fakeFetch'
 import { dropped, endpointServer, type Answer } from '@/common/testing/endpointServer'
 import Merchant from './merchant.vue'
 
 const ARTICLE = '/645a007f48e2d'
 
-afterEach(() => {
-  vi.restoreAllMocks()
-  storage.remove('isaut')
-  document.body.innerHTML = ''
-})
+const bed = screenTestbed()
 
 async function open(answer: Answer = { code: 1, msg: '', data: { content: '<p>欢迎申请<strong>代理</strong></p>' } }) {
   const server = endpointServer({ [ARTICLE]: answer })
-  const moves = recordMoves()
   const s = await mountScreen(Merchant, { route: 'pages/dlzc/merchant/merchant' })
   const panel = () => s.wrapper.find('.merchant__panel')
   const button = (label: string) => s.wrapper.findAll('button').find((b) => b.text() === label)!
-  return { ...s, server, moves, panel, button }
+  return { ...s, server, moves: bed.moves, panel, button }
 }
 
 describe('application prompt', () => {

@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { message } from '@/common'
 import { deferred } from '@/common/testing/fakeFetch'
 import { dropped, endpointServer } from '@/common/testing/endpointServer'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
+import { mountScreen } from '@/runtime/testing'
+import { screenTestbed } from '@/runtime/testbed'
 import AccountCancel from './accountCancel.vue'
+
+const bed = screenTestbed()
 
 const STATUS = '/645a06c751ff3'
 const REASONS_URL = '/pages/xtsz/cancellation/cancellation'
-
-let moves: Move[]
-let info: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  moves = recordMoves()
-  info = vi.spyOn(message, 'info').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  unmountScreens()
-  vi.restoreAllMocks()
-})
 
 async function open(reply: unknown) {
   const server = endpointServer({ [STATUS]: reply })
@@ -46,15 +35,15 @@ describe('cancellation start', () => {
     const s = await open(status(value))
     await s.start()
     expect(s.server.sent(STATUS).map((c) => c.body)).toEqual([{}])
-    expect(moves).toEqual([['replace', REASONS_URL]])
-    expect(info).not.toHaveBeenCalled()
+    expect(bed.moves).toEqual([['replace', REASONS_URL]])
+    expect(bed.toasts).toEqual([])
   })
 
   it.each([0, '0'])('status %j says "审核中" and stays', async (value) => {
     const s = await open(status(value))
     await s.start()
-    expect(info).toHaveBeenCalledWith('审核中')
-    expect(moves).toEqual([])
+    expect(bed.toasts).toContain('审核中')
+    expect(bed.moves).toEqual([])
   })
 
   it.each([
@@ -67,8 +56,8 @@ describe('cancellation start', () => {
     const s = await open(reply)
     await s.start()
     await s.start()
-    expect(info).not.toHaveBeenCalled()
-    expect(moves).toEqual([])
+    expect(bed.toasts).toEqual([])
+    expect(bed.moves).toEqual([])
     expect(s.server.sent(STATUS)).toHaveLength(2)
   })
 
@@ -81,6 +70,6 @@ describe('cancellation start', () => {
     await flushPromises()
     await s.start()
     expect(s.server.sent(STATUS)).toHaveLength(1)
-    expect(moves).toEqual([['replace', REASONS_URL]])
+    expect(bed.moves).toEqual([['replace', REASONS_URL]])
   })
 })

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { message } from '@/common'
 import { endpointServer } from '@/common/testing/endpointServer'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
+import { mountScreen } from '@/runtime/testing'
+import { screenTestbed } from '@/runtime/testbed'
 import Cancellation from './cancellation.vue'
+
+const bed = screenTestbed()
 
 const ROUTE = 'pages/xtsz/cancellation/cancellation'
 const REASONS = '/645a04b469960'
@@ -12,20 +14,6 @@ const SERVER_ROWS = [
   { aid: 1, title: '不再经营门店' },
   { aid: 2, title: '担心个人信息安全' },
 ]
-
-let moves: Move[]
-let info: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  moves = recordMoves()
-  info = vi.spyOn(message, 'info').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  unmountScreens()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
 
 async function open(reply: unknown = { code: 1, msg: '', data: SERVER_ROWS }) {
   const server = endpointServer({ [REASONS]: reply })
@@ -94,11 +82,11 @@ describe('cancellation reasons', () => {
     await arrange(s)
     await s.next()
     if (typeof outcome === 'string') {
-      expect(info).toHaveBeenCalledWith(outcome)
-      expect(moves).toEqual([])
+      expect(bed.toasts).toContain(outcome)
+      expect(bed.moves).toEqual([])
     } else {
-      expect(info).not.toHaveBeenCalled()
-      expect(moves).toEqual(outcome)
+      expect(bed.toasts).toEqual([])
+      expect(bed.moves).toEqual(outcome)
     }
   })
 

@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { stubFetch } from '@/common/testing/fakeFetch'
 import { appGlobals } from '@/common'
 import { storage } from '@/platform/storage'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
+import { mountScreen } from '@/runtime/testing'
+import { screenTestbed } from '@/runtime/testbed'
 import { useStore } from '@/store'
 import ResultCancellation from './resultCancellation.vue'
 
-let moves: Move[]
-
-beforeEach(() => {
-  moves = recordMoves()
-})
-
-afterEach(() => {
-  unmountScreens()
-  vi.restoreAllMocks()
-})
+const bed = screenTestbed()
 
 describe('cancellation result', () => {
   it('says the request is filed and signs out once on "退出登录", without a server call', async () => {
@@ -34,7 +26,7 @@ describe('cancellation result', () => {
     await button.trigger('click')
     await button.trigger('click')
     await flushPromises()
-    expect(moves).toEqual([['restart', '/pages/tabBar/login/login']])
+    expect(bed.moves).toEqual([['restart', '/pages/tabBar/login/login']])
     expect(storage.get('user_token')).toBe('')
     expect(appGlobals.token).toBe('')
     expect(store.token).toBe('')

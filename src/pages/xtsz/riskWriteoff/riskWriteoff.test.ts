@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { message } from '@/common'
 import { deferred } from '@/common/testing/fakeFetch'
 import { dropped, endpointServer } from '@/common/testing/endpointServer'
-import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
+import { mountScreen } from '@/runtime/testing'
+import { screenTestbed } from '@/runtime/testbed'
 import RiskWriteoff from './riskWriteoff.vue'
+
+const bed = screenTestbed()
 
 const FILE = '/645a05bd85c10'
 const RESULT = '/pages/xtsz/resultCancellation/resultCancellation'
-
-let moves: Move[]
-let info: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  moves = recordMoves()
-  info = vi.spyOn(message, 'info').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  unmountScreens()
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
 
 async function open(reply: unknown, query: Record<string, string> = { reason: 'a&b=c 100%重复' }) {
   const server = endpointServer({ [FILE]: reply })
@@ -57,7 +45,7 @@ describe('cancellation risks', () => {
     await s.confirm()
     expect(s.server.sent(FILE).map((c) => c.body)).toEqual([{ reason: 'a&b=c 100%重复' }])
     expect(s.dialogShown()).toBe(false)
-    expect(moves).toEqual([['replace', RESULT]])
+    expect(bed.moves).toEqual([['replace', RESULT]])
   })
 
   it('files once for two quick taps on "确定"', async () => {
@@ -70,7 +58,7 @@ describe('cancellation risks', () => {
     await flushPromises()
     await s.confirm()
     expect(s.server.sent(FILE)).toHaveLength(1)
-    expect(moves).toEqual([['replace', RESULT]])
+    expect(bed.moves).toEqual([['replace', RESULT]])
   })
 
   it('"取消" closes the dialog and sends nothing', async () => {
@@ -79,27 +67,27 @@ describe('cancellation risks', () => {
     await s.press('.confirm-panel__button:not(.confirm-panel__button--main)')
     expect(s.dialogShown()).toBe(false)
     expect(s.server.calls).toEqual([])
-    expect(moves).toEqual([])
+    expect(bed.moves).toEqual([])
   })
 
   it('a refusal shows its words, closes the dialog and lets the agent confirm the same reason again', async () => {
     const s = await open({ code: 0, msg: '注销申请正在审核中，请勿重复提交' })
     await s.press('[data-role="continue"]')
     await s.confirm()
-    expect(info).toHaveBeenCalledWith('注销申请正在审核中，请勿重复提交')
+    expect(bed.toasts).toContain('注销申请正在审核中，请勿重复提交')
     expect(s.dialogShown()).toBe(false)
     s.server.answers[FILE] = filed
     await s.press('[data-role="continue"]')
     await s.confirm()
     expect(s.server.sent(FILE).map((c) => c.body)).toEqual([{ reason: 'a&b=c 100%重复' }, { reason: 'a&b=c 100%重复' }])
-    expect(moves).toEqual([['replace', RESULT]])
+    expect(bed.moves).toEqual([['replace', RESULT]])
   })
 
   it('no reply says nothing and keeps the dialog for another confirmation', async () => {
     const s = await open(dropped)
     await s.press('[data-role="continue"]')
     await s.confirm()
-    expect(info).not.toHaveBeenCalled()
+    expect(bed.toasts).toEqual([])
     expect(s.dialogShown()).toBe(true)
     await s.confirm()
     expect(s.server.sent(FILE)).toHaveLength(2)
@@ -109,7 +97,7 @@ describe('cancellation risks', () => {
     const s = await open(filed, {})
     await s.press('[data-role="continue"]')
     await s.confirm()
-    expect(info).toHaveBeenCalledWith('注销原因不能为空')
+    expect(bed.toasts).toContain('注销原因不能为空')
     expect(s.server.calls).toEqual([])
   })
 
@@ -117,7 +105,7 @@ describe('cancellation risks', () => {
     const s = await open(filed)
     await s.press('[data-role="leave"]')
     await s.press('.page-header__back')
-    expect(moves).toEqual([
+    expect(bed.moves).toEqual([
       ['back', '3'],
       ['back', '1'],
     ])
