@@ -8,7 +8,7 @@ export interface Busy {
   end(): void
 }
 
-/** The busy flag of a submitting screen: `if (!begin()) return` before sending, `end()` when done. */
+/** The busy flag under `useSubmit`; a screen shares one between its steps (`busy`) rather than taking it itself. */
 export function useBusy(): Busy {
   const isup = ref(false)
   return {
