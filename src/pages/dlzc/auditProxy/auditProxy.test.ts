@@ -6,8 +6,6 @@ import { auditRoute } from '@/features/auth/useSignIn'
 import { endpointServer } from '@/common/testing/endpointServer'
 import AuditProxy from './auditProxy.vue'
 
-const bed = screenTestbed()
-
 const setting = vi.hoisted(() => ({ password: '' }))
 vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
@@ -17,6 +15,7 @@ vi.mock('@/config', async (importOriginal) => ({
 }))
 
 const ROUTE = 'pages/dlzc/auditProxy/auditProxy'
+const bed = screenTestbed()
 let server: ReturnType<typeof endpointServer>
 
 beforeEach(() => {
