@@ -70,7 +70,10 @@ afterEach(() => {
 describe('scrollToTop', () => {
   it('scrolls the screen’s own view to its top, not the one under it', async () => {
     const { scroller } = await openOn(EVALUATION)
-    const under = wrapper!.findAll('.page-scroll').map((w) => w.element as HTMLElement).find((el) => el !== scroller)!
+    const under = wrapper!
+      .findAll('.page-scroll')
+      .map((w) => w.element as HTMLElement)
+      .find((el) => el !== scroller)!
     under.scrollTop = 300
     scroller.scrollTop = 500
     expect(scroller.scrollTop).toBe(500)

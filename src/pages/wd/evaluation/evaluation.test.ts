@@ -5,7 +5,7 @@ import { deferred, pagedReply, type FakeCall } from '@/common/testing/fakeFetch'
 import { mountScreen, unmountScreens } from '@/runtime/testing'
 import { message } from '@/common'
 import { createPinia, setActivePinia } from 'pinia'
-import { useStore, type UserInfo } from '@/store'
+import { useStore } from '@/store'
 import type { Review, ReviewTag } from '@/api/reviews'
 import Evaluation from './evaluation.vue'
 import EvaluationTechnician from '@/pages/sy/evaluationTechnician/evaluationTechnician.vue'
@@ -42,7 +42,9 @@ let info: ReturnType<typeof vi.spyOn>
 function signedIn() {
   const pinia = createPinia()
   setActivePinia(pinia)
-  useStore().$patch({ userInfo: { id: 1001, user_token: 'tk' } as UserInfo, token: 'tk' })
+  const store = useStore()
+  store.userInfo = { id: 1001, user_token: 'tk' }
+  store.token = 'tk'
   return pinia
 }
 

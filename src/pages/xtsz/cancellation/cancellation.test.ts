@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpointServer } from '@/common/testing/endpointServer'
-import { mountScreen } from '@/runtime/testing'
+import { mountScreen, type Move } from '@/runtime/testing'
 import { screenTestbed } from '@/runtime/testbed'
 import Cancellation from './cancellation.vue'
 
