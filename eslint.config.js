@@ -11,6 +11,9 @@ const LISTENER =
   'A screen listens on its own elements (@event in the template), not on window or document: such a listener outlives the screen.'
 const TELEPORT = 'Popups of a screen stay in place: a teleported popup of a covered screen lies over the next screen.'
 
+/** Linted with the types of their tsconfig (the app's, or the node one for unit tests and the stand-in). */
+const TYPED_FILES = ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts']
+
 /** The frame rules of screens and their shared parts. */
 const screenRules = {
   'no-restricted-imports': [
@@ -100,6 +103,17 @@ export default defineConfig([
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: TYPED_FILES,
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   {

@@ -7,7 +7,22 @@ import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const eslint = new ESLint({ cwd: root })
+// A fixture stands at a path that is not on disk, so no tsconfig holds it: the rules that read types get their
+// program from the type checker's default project there.
+const AS_PATHS = [
+  'src/pages/demo/lint/*',
+  'src/features/demo/*',
+  'src/common/utils/upward.ts',
+  'src/common/demo/*',
+  'server/demo/*',
+]
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    files: ['src/**', 'server/**'],
+    languageOptions: { parserOptions: { projectService: { allowDefaultProject: AS_PATHS } } },
+  },
+})
 
 /** Lints a fixture as if it were the file `asFile`; each problem as [rule, the source line it is on]. */
 async function lintAs(fixture: string, asFile: string): Promise<[string | null, string][]> {
@@ -56,5 +71,30 @@ describe('layer direction', () => {
 
   it('lets a screen module import the same', async () => {
     expect(await lintAs('upward-common.ts', 'src/pages/demo/lint/helper.ts')).toEqual([])
+  })
+})
+
+describe('rules that read the types', () => {
+  const FAULTS: [string | null, string][] = [
+    ['@typescript-eslint/no-floating-promises', "post('/reply') // floating"],
+    ['@typescript-eslint/no-misused-promises', 'onTap(async () => save()) // misused'],
+    ['@typescript-eslint/switch-exhaustiveness-check', 'switch (mode) {'],
+  ]
+
+  it.each(['src/common/demo/typed.ts', 'src/common/demo/typed.test.ts', 'server/demo/typed.ts'])(
+    'flag a floating promise, a promise where nothing awaits it and a switch that misses a case in %s',
+    async (asFile) => {
+      expect(await lintAs('typed-faults.ts', asFile)).toEqual(FAULTS)
+    },
+  )
+
+  it('let the sound forms through: void where nothing waits, a handled failure, every case', async () => {
+    expect(await lintAs('typed-sound.ts', 'src/common/demo/typed.ts')).toEqual([])
+  })
+
+  it('read the types of a screen’s script', async () => {
+    expect(await lintAs('typed-screen.vue', 'src/pages/demo/lint/typed.vue')).toEqual([
+      ['@typescript-eslint/no-floating-promises', 'load() // floating'],
+    ])
   })
 })

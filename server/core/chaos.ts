@@ -150,7 +150,13 @@ export function transformReply(kind: ChaosMode, body: Json, payload = ''): Json 
       return withData(nullRows(reply.data))
     case 'hostile':
       return withData(hostile(reply.data, payload))
-    default:
+    case 'cycle':
+    case 'delay':
+    case 'drop':
+    case 'http500Html':
+    case 'http500Json':
+    case 'notJson':
+    case 'replay':
       return undefined
   }
 }

@@ -5,7 +5,8 @@ function money(amount: unknown): { sign: string; whole: string; cents: string } 
   const n = typeof amount === 'number' ? amount : Number(String(amount ?? '').trim() || NaN)
   const value = Number.isFinite(n) ? n : 0
   const fixed = (Math.round(Math.abs(value) * 100 + 1e-6) / 100).toFixed(2)
-  const [whole, cents] = fixed.split('.')
+  // Past 1e21 the fixed form is an exponent form without a point.
+  const [whole = fixed, cents = '00'] = fixed.split('.')
   const sign = value < 0 && fixed !== '0.00' ? '-' : ''
   return { sign, whole, cents }
 }

@@ -23,7 +23,7 @@ export type JumpKind = 'back' | 'navigate' | 'redirect'
 export function handleJumpDiy(e: Event): void {
   e.stopPropagation()
   const el = (e.currentTarget ?? e.target) as HTMLElement | null
-  const kind = el?.dataset?.type
+  const kind = el?.dataset?.type ?? ''
   const url = el?.dataset?.url ?? ''
   if (url === '/') return
   switch (kind) {

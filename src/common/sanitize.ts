@@ -104,8 +104,9 @@ export function sizeFitsBox(value: string): boolean {
   if (SIZE_KEYWORDS.has(v)) return true
   const m = /^(\d+(?:\.\d+)?|\.\d+)([a-z%]*)$/.exec(v)
   if (!m) return false
-  const n = Number(m[1])
-  const unit = m[2]
+  // Both groups are required by the pattern, so a match holds them.
+  const n = Number(m[1]!)
+  const unit = m[2]!
   if (unit === '') return n === 0
   if (unit === '%' || VIEWPORT_UNITS.test(unit)) return n <= 100
   const per = PX_PER[unit]
@@ -126,7 +127,7 @@ const unprefixed = (name: string) => name.toLowerCase().replace(/^-(webkit|moz|m
 function confineStyle(el: HTMLElement) {
   const style = el.style
   const names: string[] = []
-  for (let i = 0; i < style.length; i++) names.push(style[i])
+  for (let i = 0; i < style.length; i++) names.push(style.item(i))
   let changed = false
   for (const name of names) {
     const plain = unprefixed(name)
@@ -150,7 +151,7 @@ function compact(url: string): string {
 
 function schemeOf(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(compact(url))
-  return match ? match[1].toLowerCase() : null
+  return match?.[1]?.toLowerCase() ?? null
 }
 
 export function isHttpUrl(url: string): boolean {
@@ -175,8 +176,7 @@ function instance(): Purifier {
     const parent = node.parentNode
     if (!parent) return
     // Inserted after the node, so the walk still reaches and sanitises them.
-    const children = [...node.childNodes]
-    for (let i = children.length - 1; i >= 0; i--) parent.insertBefore(children[i], node.nextSibling)
+    for (const child of [...node.childNodes].reverse()) parent.insertBefore(child, node.nextSibling)
     parent.removeChild(node)
   })
   p.addHook('afterSanitizeAttributes', (node) => {

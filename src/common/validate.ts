@@ -23,6 +23,11 @@ export function validate(value: unknown, rule: ValidateRule, arg?: string | numb
       const count = Number(arg)
       return Number.isInteger(count) && count > 0 && [...text].length === count
     }
+    case 'phone':
+    case 'email':
+    case 'password':
+    case 'captcha':
+    case 'idcard':
     default:
       return Object.prototype.hasOwnProperty.call(patterns, rule) ? patterns[rule].test(text) : false
   }

@@ -9,5 +9,5 @@ const current: Language = LANGUAGES[0]
 
 /** The text in the current language; a text without an entry comes back unchanged. */
 export function textLookup(text: string): string {
-  return Object.prototype.hasOwnProperty.call(tables[current], text) ? tables[current][text] : text
+  return Object.prototype.hasOwnProperty.call(tables[current], text) ? (tables[current][text] ?? text) : text
 }

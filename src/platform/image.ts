@@ -63,7 +63,7 @@ function cancelled(): string[] {
 }
 
 async function chooseOnPhone(count: number, sources: ImageSource[]): Promise<string[]> {
-  let source: ImageSource | null = sources.length === 1 ? sources[0] : null
+  let source: ImageSource | null = sources.length === 1 ? sources[0]! : null
   if (!source) {
     const { default: SourceSheet } = await import('./ui/SourceSheet.vue')
     source = await mountPanel<ImageSource | null>(SourceSheet)

@@ -19,7 +19,7 @@ export interface GeocodeResult {
 
 export interface MapClient {
   /** `location` is "longitude,latitude". Rejects on any failure and when the service knows no address there. */
-  reverseGeocoder(opts: { location: string }): Promise<GeocodeResult[]>
+  reverseGeocoder(opts: { location: string }): Promise<[GeocodeResult, ...GeocodeResult[]]>
   /** Places matching the keyword, nearest first when a point is given. Rejects on failure. */
   searchPlaces(keyword: string, near?: { latitude: number; longitude: number }): Promise<PickedLocation[]>
 }
@@ -88,9 +88,9 @@ export function createMapClient(key: string): MapClient {
     async reverseGeocoder({ location }) {
       if (!key) throw new MapServiceError('未配置地图服务密钥')
       const rows = (await ask('/geocoder', { location, key })).map(toGeocode)
-      const results = rows.filter((r): r is GeocodeResult => r !== null)
-      if (results.length === 0) throw new MapServiceError('该位置没有地址信息')
-      return results
+      const [first, ...rest] = rows.filter((r): r is GeocodeResult => r !== null)
+      if (!first) throw new MapServiceError('该位置没有地址信息')
+      return [first, ...rest]
     },
     async searchPlaces(keyword, near) {
       const word = keyword.trim()

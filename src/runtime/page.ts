@@ -148,7 +148,7 @@ function createFreeList(route: string) {
     // Without a handler only this screen's listeners of the type go; another screen's stay.
     off(type, handler) {
       for (let i = listeners.length - 1; i >= 0; i--) {
-        const [t, h] = listeners[i]
+        const [t, h] = listeners[i]! // i counts down, and only entry i is taken out
         if (t !== type || (handler && h !== handler)) continue
         appBus.off(t, h)
         listeners.splice(i, 1)

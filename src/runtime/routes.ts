@@ -46,7 +46,7 @@ export interface Target {
 }
 
 function splitTarget(url: string): { route: string; search: string } {
-  const noHash = url.split('#', 1)[0]
+  const [noHash = ''] = url.split('#', 1)
   const q = noHash.indexOf('?')
   const path = q < 0 ? noHash : noHash.slice(0, q)
   return { route: path.startsWith('/') ? path.slice(1) : path, search: q < 0 ? '' : noHash.slice(q + 1) }

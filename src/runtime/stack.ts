@@ -428,8 +428,9 @@ export function createPageRuntime(options: RuntimeOptions) {
   async function popTo(depth: number): Promise<void> {
     const s = stack.value
     const leaving = s.slice(depth)
+    const last = leaving.at(-1)
     const revealed = s[depth - 1]
-    if (!leaving.length || !revealed) return
+    if (!last || !revealed) return
     for (const r of leaving) {
       r.view.leaving = true
       r.view.top = false
@@ -438,11 +439,7 @@ export function createPageRuntime(options: RuntimeOptions) {
     setStack(s.slice(0, depth))
     for (const r of leaving.slice().reverse()) r.ctx.runUnload()
     revealed.ctx.runShow()
-    await animate(
-      leaving[leaving.length - 1],
-      [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }],
-      true,
-    )
+    await animate(last, [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], true)
     leaving.forEach(removeRecord)
   }
 
@@ -555,7 +552,7 @@ export function createPageRuntime(options: RuntimeOptions) {
     const s = stack.value
     const bottom = s[0]
     if (!bottom?.ctx.entry.isTabBar) return ''
-    if (s.length === 1 || (s.length === 2 && s[1].view.entering)) return bottom.route
+    if (s.length === 1 || (s.length === 2 && s[1]?.view.entering)) return bottom.route
     return ''
   })
 

@@ -30,7 +30,7 @@ describe('mountScreen', () => {
       handover: { code: '1234' },
     })
     expect(s.wrapper.text()).toBe('9')
-    s.show()
+    await s.show()
     await s.pullDown()
     s.unload()
     bus.emit('checkstaff', { type: '2', id: '5' })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { closeToast, showLoadingToast } from 'vant'
 import { message } from '@/common/message'
 import { storage } from '@/platform/storage'
@@ -22,7 +22,7 @@ type Answer = { code: number | string; msg: string; data?: unknown } | 'drop' | 
 const stored = (n: number): UploadedImage => ({ path: `/upload/files/t/${n}.jpg`, id: n })
 
 let answers: Answer[]
-let fetchMock: ReturnType<typeof vi.fn>
+let fetchMock: Mock<(url: string, init: RequestInit) => Promise<Response>>
 let toasts: string[]
 
 function answerFor(a: Answer, signal: AbortSignal | null | undefined): Promise<Response> {

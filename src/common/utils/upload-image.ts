@@ -139,7 +139,9 @@ export class UploadImg {
     showOverlay()
     try {
       while (this.curIndex < this.count) {
-        const outcome = await sendOne(this.files[this.curIndex])
+        const file = this.files[this.curIndex]
+        if (file === undefined) break
+        const outcome = await sendOne(file)
         if (outcome.kind === 'stored') {
           this.data.push(outcome.image)
           this.notify(this.options.success)

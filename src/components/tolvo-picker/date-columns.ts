@@ -137,15 +137,17 @@ export function initialShortTerm(
   current: boolean,
   now: Dayjs = dayjs(),
 ): string {
-  if (options.length === 0) return ''
+  const first = options[0]
+  if (!first) return ''
   const match = /^(\d{1,2}):(\d{2})/.exec(value)
   if (match) {
-    const wanted = `${match[1].padStart(2, '0')}:${match[2]}`
-    return options.filter((o) => o.value <= wanted).pop()?.value ?? options[0].value
+    // Both groups are required by the pattern.
+    const wanted = `${match[1]!.padStart(2, '0')}:${match[2]!}`
+    return options.filter((o) => o.value <= wanted).pop()?.value ?? first.value
   }
   if (current) {
     const from = now.format('HH:mm')
-    return options.find((o) => o.value >= from)?.value ?? options[0].value
+    return options.find((o) => o.value >= from)?.value ?? first.value
   }
-  return options[0].value
+  return first.value
 }

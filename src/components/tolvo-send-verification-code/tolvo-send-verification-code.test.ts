@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { message } from '@/common/message'
 import { loading } from '@/common/loading'
@@ -18,7 +18,7 @@ vi.mock('@/config', async (importOriginal) => {
 type Reply = { code: number | string; msg: string; data?: unknown } | 'drop'
 
 let replies: Reply[]
-let fetchMock: ReturnType<typeof vi.fn>
+let fetchMock: Mock<(url: string, init?: RequestInit) => Promise<Response>>
 let toasts: string[]
 
 function sent(i = 0): Record<string, unknown> {

@@ -50,7 +50,7 @@ export interface PayMethod {
 const ALIPAY_ICON = (import.meta.env.VITE_ALIPAY_ICON ?? '') || `${STATIC_URL}pay_alipay.png`
 const WXPAY_ICON = (import.meta.env.VITE_WXPAY_ICON ?? '') || `${STATIC_URL}pay_wxpay.png`
 
-export const PAY_METHODS: readonly PayMethod[] = [
+export const PAY_METHODS: readonly [PayMethod, PayMethod] = [
   { name: '支付宝支付', value: '1', image: ALIPAY_ICON, key: 'post62e342a23919c', provider: 'alipay' },
   { name: '微信支付', value: '2', image: WXPAY_ICON, key: 'post62e335233b477', provider: 'wxpay' },
 ]

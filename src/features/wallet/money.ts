@@ -57,7 +57,7 @@ export function ledgerAmount(changeType: unknown, amount: unknown): LedgerAmount
     bare = -amount
   } else if (typeof amount === 'string') {
     const text = amount.trim()
-    own = /^[+-]/.test(text) ? text[0] : ''
+    own = /^[+-]/.exec(text)?.[0] ?? ''
     bare = own ? text.slice(1) : text
   }
   return { direction, sign: own === direction ? direction : direction + own, amount: bare }
@@ -98,7 +98,7 @@ export interface WithdrawalMethod {
   bindUrl: PageUrl
 }
 
-export const WITHDRAWAL_METHODS: readonly WithdrawalMethod[] = [
+export const WITHDRAWAL_METHODS: readonly [WithdrawalMethod, WithdrawalMethod, WithdrawalMethod] = [
   { name: '支付宝', value: 'alipay', image: PAYOUT_ICONS.alipay, accountType: 1, bindUrl: '/pages/wd/bindPay/bindPay' },
   { name: '微信', value: 'wx', image: PAYOUT_ICONS.wx, accountType: 2, bindUrl: '/pages/wd/bindWx/bindWx' },
   { name: '银行卡', value: 'bank', image: PAYOUT_ICONS.bank, accountType: 3, bindUrl: '/pages/wd/bindYhk/bindYhk' },

@@ -81,8 +81,8 @@ export function toRows(data: unknown): OptionRow[] {
 
 /** Marks the technician-count option the profile chose. */
 export function markCount(rows: OptionRow[], chosen: unknown): void {
-  const at = rows.findIndex((r) => looseEq(r.aid, chosen))
-  if (at >= 0) rows[at].selected = true
+  const row = rows.find((r) => looseEq(r.aid, chosen))
+  if (row) row.selected = true
 }
 
 /** Marks every business-scope option the profile chose. */

@@ -123,20 +123,21 @@ export class ImageCropper {
   touchMove(points: Point[]): void {
     const g = this.gesture
     if (!g || !this.picture || !points.length) return
-    if (points.length >= 2 && g.points.length >= 2) {
-      const [a, b] = points
-      const start = distance(g.points[0], g.points[1])
+    const [a, b] = points
+    const [ga, gb] = g.points
+    if (a && b && ga && gb) {
+      const start = distance(ga, gb)
       const ratio = start > 0 ? distance(a, b) / start : 1
       const s = this.clampScale(g.s * (1 + (ratio - 1) * (this.options.zoom / 8)))
       // The point under the fingers stays under them while it zooms and moves.
-      const from = middle(g.points[0], g.points[1])
+      const from = middle(ga, gb)
       const to = middle(a, b)
       this.s = s
       this.x = to.x - (from.x - g.x) * (s / g.s)
       this.y = to.y - (from.y - g.y) * (s / g.s)
-    } else if (points.length === 1 && g.points.length === 1) {
-      this.x = g.x + points[0].x - g.points[0].x
-      this.y = g.y + points[0].y - g.points[0].y
+    } else if (a && !b && ga && !gb) {
+      this.x = g.x + a.x - ga.x
+      this.y = g.y + a.y - ga.y
     } else {
       // The number of fingers changed: carry on from here.
       this.touchStart(points)

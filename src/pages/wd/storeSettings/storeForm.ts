@@ -117,7 +117,7 @@ export function prepareSave(form: StoreForm): void {
 
 function hoursInOrder(openTime: string): boolean {
   const parts = openTime.split('-')
-  return parts.length !== 2 || endsAfter(parts[0], parts[1])
+  return parts.length !== 2 || endsAfter(parts[0]!, parts[1]!)
 }
 
 const filled = (v: unknown) => validate(v, 'require')
