@@ -26,12 +26,6 @@ export interface UploadedImage {
   [field: string]: unknown
 }
 
-/** Form fields of the multipart image upload, beside the file part "file". */
-export interface UploadFields {
-  module: string
-  dir: string
-}
-
 /** `data` of the reply of `publicUpdateAPP`. */
 export interface VersionInfo {
   /** Version code of the newest package. */

@@ -1,5 +1,5 @@
 // The store's money: the balance ledger, the pending amounts, the payout accounts and the withdrawal request.
-import { defineApi, f, reply, type RequestOf } from './define'
+import { defineApi, f, reply } from './define'
 import type { PagedList } from './shared'
 
 /**
@@ -80,6 +80,3 @@ export const walletApi = defineApi({
   /** `WithdrawalRequest`: an amount in yuan, as typed, to the bound account of a kind. */
   post6461a7a0adff8: { req: { account_type: f.oneOf([1, 2, 3]), money: f.text() }, res: reply<unknown>() },
 })
-
-export type LedgerRequest = RequestOf<typeof walletApi.post6461a2c3ba564.req>
-export type PayoutAccountWrite = RequestOf<typeof walletApi.post64619f4eee9e1.req>

@@ -655,15 +655,6 @@ export type RoutePath = (typeof pages)[number]['path']
 
 export const ENTRY_ROUTE: RoutePath = pages[0].path
 
-export const windowDefaults = {
-  navigationBarTextStyle: 'black',
-  navigationBarTitleText: '',
-  navigationBarBackgroundColor: '#FFFFFF',
-  backgroundColor: '#FFFFFF',
-  bounce: 'none',
-  darkMode: false,
-} as const
-
 export interface TabBarItem {
   text: string
   pagePath: RoutePath
