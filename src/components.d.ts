@@ -20,6 +20,7 @@ declare module 'vue' {
     LongList: typeof import('./components/long-list/long-list.vue')['default']
     LongListBlock: typeof import('./components/long-list/long-list-block.vue')['default']
     MainButton: typeof import('./components/main-button/main-button.vue')['default']
+    MethodList: typeof import('./components/method-list/method-list.vue')['default']
     PageHeader: typeof import('./components/page-header/page-header.vue')['default']
     ResultPanel: typeof import('./components/result-panel/result-panel.vue')['default']
     ReviewResult: typeof import('./components/review-result/review-result.vue')['default']
