@@ -14,6 +14,7 @@ declare module 'vue' {
     ActionBar: typeof import('./components/action-bar/action-bar.vue')['default']
     AppUpdate: typeof import('./components/app-update/app-update.vue')['default']
     ConfirmPanel: typeof import('./components/confirm-panel/confirm-panel.vue')['default']
+    FormRow: typeof import('./components/form-row/form-row.vue')['default']
     HeaderButton: typeof import('./components/page-header/header-button.vue')['default']
     InfoCard: typeof import('./components/info-card/info-card.vue')['default']
     InfoRow: typeof import('./components/info-row/info-row.vue')['default']
