@@ -35,6 +35,7 @@ declare module 'vue' {
     RouterView: typeof import('vue-router')['RouterView']
     SearchField: typeof import('./components/search-field/search-field.vue')['default']
     StatusTabs: typeof import('./components/status-tabs/status-tabs.vue')['default']
+    TextBox: typeof import('./components/text-box/text-box.vue')['default']
     TolvoCalendar: typeof import('./components/tolvo-calendar/tolvo-calendar.vue')['default']
     TolvoCountdown: typeof import('./components/tolvo-countdown/tolvo-countdown.vue')['default']
     TolvoDigitalPassword: typeof import('./components/tolvo-digital-password/tolvo-digital-password.vue')['default']
