@@ -17,7 +17,7 @@ export interface AgencyOption {
 }
 
 /** The account's phone: `_mobile` in full (SMS codes go to it), `mobile` as the screens show it. */
-export interface AccountPhone {
+interface AccountPhone {
   _mobile: string
   mobile: string
 }

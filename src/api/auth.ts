@@ -23,7 +23,7 @@ export interface StartupAdvert {
 }
 
 /** `data` of a sign-in or registration reply. */
-export interface SignInReply {
+interface SignInReply {
   userinfo: UserInfo
 }
 

@@ -21,7 +21,7 @@ export type MarkedPeriod = HomeDisplayPeriod & { issure: boolean }
 export type MarkedTechnician = Technician & { issure: boolean }
 
 /** `data` of a created order. */
-export interface HomeDisplayOrder {
+interface HomeDisplayOrder {
   order_sn: string
   /** Yuan. */
   payable_money: number | string
@@ -36,7 +36,7 @@ export interface HomeDisplayDraft {
 }
 
 /** 1 under the platform's review, 2 accepted, 3 rejected and refunded (number or text). */
-export type ParticipationStatus = 1 | 2 | 3 | '1' | '2' | '3'
+type ParticipationStatus = 1 | 2 | 3 | '1' | '2' | '3'
 
 export interface HomeDisplayParticipation {
   order_sn: string

@@ -14,7 +14,7 @@ export interface SmsCodeRequest {
 }
 
 /** `data` of a `GetVerifyCode` reply: the code itself only for a test request. */
-export interface SmsCodeReply {
+interface SmsCodeReply {
   code?: string | number
 }
 

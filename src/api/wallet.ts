@@ -2,11 +2,8 @@
 import { defineApi, f, reply } from './define'
 import type { PagedList } from './shared'
 
-/**
- * `LedgerChangeType`. In a ledger request it chooses the rows: 1 all, 2 income, 3 expense, 4 the last 30 days,
- * 5 withdrawals. In a row it gives the direction: 2 income ("+"), 3 expense ("-"), any other value no sign.
- */
-export type LedgerChangeType = 1 | 2 | 3 | 4 | 5
+// `LedgerChangeType`. In a ledger request it chooses the rows: 1 all, 2 income, 3 expense, 4 the last 30 days,
+// 5 withdrawals. In a row it gives the direction: 2 income ("+"), 3 expense ("-"), any other value no sign.
 
 /** One row of the balance ledger. */
 export interface LedgerEntry {

@@ -14,7 +14,7 @@ export const RANGE_QUERY = {
   endText: '',
 } as const
 
-export interface DateRangeOptions {
+interface DateRangeOptions {
   /** Reads the list again for the period now chosen (or for none). */
   reload: () => unknown
   /** How long the chosen range stays in sight before the calendar closes, in ms; 0 closes it at once. */

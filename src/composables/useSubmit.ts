@@ -38,7 +38,7 @@ export interface SubmitOptions<A extends unknown[], R> {
 }
 
 /** How one tap ended: for the screen's own follow-up and for tests. */
-export type SubmitOutcome = 'busy' | 'invalid' | 'skipped' | 'no-reply' | 'refused' | 'done' | 'closed'
+type SubmitOutcome = 'busy' | 'invalid' | 'skipped' | 'no-reply' | 'refused' | 'done' | 'closed'
 
 export interface Submit<A extends unknown[]> {
   isup: Busy['isup']

@@ -68,7 +68,7 @@ export interface PageHandle extends PageMoves {
   stopPullDownRefresh(): void
 }
 
-export type PullPhase = 'idle' | 'pulling' | 'refreshing'
+type PullPhase = 'idle' | 'pulling' | 'refreshing'
 
 export interface PullState {
   phase: PullPhase
