@@ -2,7 +2,7 @@
 import { defineApi, f, reply } from './define'
 
 /** `data` of the security status. */
-export interface SecurityStatus {
+interface SecurityStatus {
   /** 1 when the account has a withdrawal password. */
   is_pay_password?: number | string
 }

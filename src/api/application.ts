@@ -16,11 +16,8 @@ export interface AgencyOption {
   title: string
 }
 
-/** Which option list `post6461830b1affc` answers. */
-export type AgencyOptionType = 1 | 2
-
 /** The account's phone: `_mobile` in full (SMS codes go to it), `mobile` as the screens show it. */
-export interface AccountPhone {
+interface AccountPhone {
   _mobile: string
   mobile: string
 }

@@ -1,5 +1,5 @@
 // Requests and replies of the entry screen, sign-in, registration, password reset, the agency profile and articles.
-import { defineApi, f, reply, type RequestOf } from './define'
+import { defineApi, f, reply } from './define'
 import type { UserInfo } from './shared'
 
 export type { UserInfo }
@@ -23,7 +23,7 @@ export interface StartupAdvert {
 }
 
 /** `data` of a sign-in or registration reply. */
-export interface SignInReply {
+interface SignInReply {
   userinfo: UserInfo
 }
 
@@ -94,5 +94,3 @@ export const authApi = defineApi({
   /** Texts kept on the server: agreements, policies and explanations. */
   post645a007f48e2d: { open: true, req: { aid: f.oneOf([2, 3, 4, 5, 6, 11]) }, res: reply<Article>() },
 })
-
-export type PasswordSignInRequest = RequestOf<typeof authApi.post5c78dbfd977cf.req>

@@ -2,16 +2,16 @@
 import { defineApi, f, reply } from './define'
 
 /** `AuditStatus` of the cancellation request, as a number or its text: -1 none filed, 0 under review, 1 approved, 2 refused. */
-export type CancellationState = -1 | 0 | 1 | 2 | '-1' | '0' | '1' | '2'
+type CancellationState = -1 | 0 | 1 | 2 | '-1' | '0' | '1' | '2'
 
-export interface CancellationStatus {
+interface CancellationStatus {
   status: CancellationState | number | string
   /** The platform's reason for a refusal. */
   reason?: string
 }
 
 /** One reason offered on the reasons screen; `title` is shown and sent. */
-export interface CancellationReason {
+interface CancellationReason {
   aid: number | string
   title: string
 }

@@ -1,5 +1,5 @@
 // The paid home-page display: periods of a city and day, the order, its payment, and the participations.
-import { defineApi, f, reply, type RequestOf } from './define'
+import { defineApi, f, reply } from './define'
 import type { PagedList } from './shared'
 import type { Technician } from './technicians'
 
@@ -21,7 +21,7 @@ export type MarkedPeriod = HomeDisplayPeriod & { issure: boolean }
 export type MarkedTechnician = Technician & { issure: boolean }
 
 /** `data` of a created order. */
-export interface HomeDisplayOrder {
+interface HomeDisplayOrder {
   order_sn: string
   /** Yuan. */
   payable_money: number | string
@@ -36,7 +36,7 @@ export interface HomeDisplayDraft {
 }
 
 /** 1 under the platform's review, 2 accepted, 3 rejected and refunded (number or text). */
-export type ParticipationStatus = 1 | 2 | 3 | '1' | '2' | '3'
+type ParticipationStatus = 1 | 2 | 3 | '1' | '2' | '3'
 
 export interface HomeDisplayParticipation {
   order_sn: string
@@ -92,6 +92,3 @@ export const displayApi = defineApi({
   /** One of the store's home-display orders. */
   post64701eb8a38dc: { req: orderSn, res: reply<HomeDisplayParticipationDetail>() },
 })
-
-export type PeriodsRequest = RequestOf<typeof displayApi.post64700d257b1b7.req>
-export type HomeDisplayOrderRequest = RequestOf<typeof displayApi.post6470148409913.req>

@@ -45,7 +45,7 @@ export type DeclaredKey = keyof Endpoints & ApiKey
 type KeyByPath = { [K in DeclaredKey as ApiPathOf<K>]: K }
 
 /** The key whose path is P. */
-export type KeyOfPath<P extends ApiPath> = P extends keyof KeyByPath
+type KeyOfPath<P extends ApiPath> = P extends keyof KeyByPath
   ? KeyByPath[P]
   : { [K in ApiKey]: ApiPathOf<K> extends P ? K : never }[ApiKey]
 

@@ -14,7 +14,7 @@ export interface SmsCodeRequest {
 }
 
 /** `data` of a `GetVerifyCode` reply: the code itself only for a test request. */
-export interface SmsCodeReply {
+interface SmsCodeReply {
   code?: string | number
 }
 
@@ -24,12 +24,6 @@ export interface UploadedImage {
   path: string
   id: number | string
   [field: string]: unknown
-}
-
-/** Form fields of the multipart image upload, beside the file part "file". */
-export interface UploadFields {
-  module: string
-  dir: string
 }
 
 /** `data` of the reply of `publicUpdateAPP`. */

@@ -1,7 +1,7 @@
 // The franchise-fee voucher: its read (the home tab and the voucher screens) and its submission.
 import { defineApi, f, reply } from './define'
 
-export interface FranchiseFeeVoucher {
+interface FranchiseFeeVoucher {
   /** "-1" no voucher yet, "0" under review, "1" approved, "2" rejected (number or text). */
   status: number | string
   reason: string

@@ -3,13 +3,13 @@ import { defineApi, f, reply } from './define'
 import type { PagedList } from './shared'
 
 /** A row of the help list. */
-export interface HelpArticleRow {
+interface HelpArticleRow {
   id: number | string
   title: string
 }
 
 /** One help article; `content` is HTML. */
-export interface HelpArticle {
+interface HelpArticle {
   title: string
   content: string
 }

@@ -24,9 +24,6 @@ export interface PlatformSettings {
   min_money: number | string
 }
 
-/** 1 when the system platform is "ios", 2 for any other. */
-export type ClientPlatform = 1 | 2
-
 export interface FeatureSwitch {
   is_show: number | string
 }

@@ -4,7 +4,6 @@ import type { PagedList } from './shared'
 
 /** `MessageCategory`: the position of an element in the overview. */
 export const MESSAGE_CATEGORY = { notices: 0, orders: 1, service: 2 } as const
-export type MessageCategory = (typeof MESSAGE_CATEGORY)[keyof typeof MESSAGE_CATEGORY]
 
 /** One latest message of a category. */
 export interface MessageEntry {
@@ -18,7 +17,7 @@ export interface MessageEntry {
 }
 
 /** One element of the overview: the category's latest messages, newest first. */
-export interface MessageCategoryElement {
+interface MessageCategoryElement {
   new_msg: MessageEntry[]
 }
 
@@ -31,14 +30,14 @@ export interface NoticeRow {
   readid?: number | string | null
 }
 
-export interface NoticeDetail {
+interface NoticeDetail {
   title: string
   create_time: string
   /** HTML. */
   content: string
 }
 
-export interface OrderMessageRow {
+interface OrderMessageRow {
   content: string
   create_time: string
 }

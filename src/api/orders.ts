@@ -17,7 +17,7 @@ export const ORDER_FILTERS = ['999', 1, 2, 3, 4] as const
 export type OrderFilter = (typeof ORDER_FILTERS)[number]
 
 /** A service item of an order-list row. */
-export interface SummaryItem {
+interface SummaryItem {
   thumb?: string
   title?: string
   num?: number | string
@@ -50,7 +50,7 @@ export interface OrderItem {
   num?: number | string
 }
 
-export interface OrderAddress {
+interface OrderAddress {
   name?: string
   sex?: Sex
   mobile?: string
@@ -63,7 +63,7 @@ export interface OrderAddress {
 }
 
 /** The cost breakdown, yuan (the trip in kilometres). */
-export interface OrderMoney {
+interface OrderMoney {
   project_money?: number | string
   distance?: number | string
   distance_money?: number | string

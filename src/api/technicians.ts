@@ -3,10 +3,10 @@ import { defineApi, f, reply, type RequestOf } from './define'
 import type { PagedList } from './shared'
 
 /** Sign-up review state of a technician: 0 waiting for the agent, 1 signed, 2 refused (number or text). */
-export type TechnicianStatus = 0 | 1 | 2 | '0' | '1' | '2'
+type TechnicianStatus = 0 | 1 | 2 | '0' | '1' | '2'
 
 /** 1 bookable, 2 resting, 3 in service (number or text). */
-export type TechnicianWorkStatus = 1 | 2 | 3 | '1' | '2' | '3'
+type TechnicianWorkStatus = 1 | 2 | 3 | '1' | '2' | '3'
 
 /** 1 male; every other value counts as female. */
 export type Sex = number | string

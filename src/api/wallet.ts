@@ -1,12 +1,9 @@
 // The store's money: the balance ledger, the pending amounts, the payout accounts and the withdrawal request.
-import { defineApi, f, reply, type RequestOf } from './define'
+import { defineApi, f, reply } from './define'
 import type { PagedList } from './shared'
 
-/**
- * `LedgerChangeType`. In a ledger request it chooses the rows: 1 all, 2 income, 3 expense, 4 the last 30 days,
- * 5 withdrawals. In a row it gives the direction: 2 income ("+"), 3 expense ("-"), any other value no sign.
- */
-export type LedgerChangeType = 1 | 2 | 3 | 4 | 5
+// `LedgerChangeType`. In a ledger request it chooses the rows: 1 all, 2 income, 3 expense, 4 the last 30 days,
+// 5 withdrawals. In a row it gives the direction: 2 income ("+"), 3 expense ("-"), any other value no sign.
 
 /** One row of the balance ledger. */
 export interface LedgerEntry {
@@ -80,6 +77,3 @@ export const walletApi = defineApi({
   /** `WithdrawalRequest`: an amount in yuan, as typed, to the bound account of a kind. */
   post6461a7a0adff8: { req: { account_type: f.oneOf([1, 2, 3]), money: f.text() }, res: reply<unknown>() },
 })
-
-export type LedgerRequest = RequestOf<typeof walletApi.post6461a2c3ba564.req>
-export type PayoutAccountWrite = RequestOf<typeof walletApi.post64619f4eee9e1.req>

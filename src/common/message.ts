@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { textOf } from './reply'
 
 const MESSAGE_MS = 2000
 
@@ -34,7 +35,7 @@ export const message = {
    * takes the place of the one before, and of the loading overlay, which never cuts a message short.
    */
   info(text: unknown): void {
-    const value = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : ''
+    const value = textOf(text)
     if (!value.trim()) return
     shown++
     shownUntil = Date.now() + MESSAGE_MS

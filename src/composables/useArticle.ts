@@ -3,7 +3,7 @@ import { api, isNoReply, richTextFormat } from '@/common'
 import { apiUrls } from '@/config'
 import type { ArticleId } from '@/api/auth'
 
-export interface ArticleOptions {
+interface ArticleOptions {
   /**
    * A reply without content leaves the text as it was (true), or empties it (false, the default). A screen that
    * reads its article again on every show and must not lose what an earlier read brought says `keep`.

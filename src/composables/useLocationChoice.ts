@@ -19,14 +19,14 @@ export interface ChosenPlace {
   longitude: number
 }
 
-export interface LocationChoiceOptions {
+interface LocationChoiceOptions {
   /** The map-service key; the build setting by default. */
   key?: string
   /** The permission dialog's text, or false for none. */
   permission?: string | false
 }
 
-export interface LocationChoice {
+interface LocationChoice {
   map: MapClient
   /**
    * The chosen and geocoded place, or null when the agent stopped or the geocoding failed. A tap while a choice
@@ -73,7 +73,7 @@ export function useLocationChoice(options: LocationChoiceOptions = {}): Location
   return { map, choose }
 }
 
-export interface AddressParts {
+interface AddressParts {
   province: string
   city: string
   district: string

@@ -5,12 +5,12 @@ import { chooseImage } from '@/platform/image'
 import { UploadImg, type UploadedImage } from '@/common/utils/upload-image'
 import { askPermission } from './permission'
 
-export interface PhotoUploadOptions {
+interface PhotoUploadOptions {
   /** The permission dialog's text; without it the picker opens at once. */
   permission?: string
 }
 
-export interface PhotoUpload {
+interface PhotoUpload {
   /** Set from the moment pictures are picked until their upload has ended. */
   uploading: Ref<boolean>
   /**

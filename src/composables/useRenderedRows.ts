@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 
-export interface RenderedRowsOptions {
+interface RenderedRowsOptions {
   /** A list of up to this many rows (a page or two) is rendered whole at once. */
   whole?: number
   /** Rows of a longer list rendered at once: more than a screenful of the heaviest card. */

@@ -1,6 +1,6 @@
 // The route table: every screen of the app in table order. The first entry opens at launch.
 
-export type HeaderStyle = 'custom' | 'system' | 'none'
+type HeaderStyle = 'custom' | 'system' | 'none'
 
 export interface PageEntry {
   /** Route without the leading "/", e.g. "pages/wd/storeSettings/storeSettings". */
@@ -655,23 +655,14 @@ export type RoutePath = (typeof pages)[number]['path']
 
 export const ENTRY_ROUTE: RoutePath = pages[0].path
 
-export const windowDefaults = {
-  navigationBarTextStyle: 'black',
-  navigationBarTitleText: '',
-  navigationBarBackgroundColor: '#FFFFFF',
-  backgroundColor: '#FFFFFF',
-  bounce: 'none',
-  darkMode: false,
-} as const
-
-export interface TabBarItem {
+interface TabBarItem {
   text: string
   pagePath: RoutePath
   iconPath: string
   selectedIconPath: string
 }
 
-export interface TabBarConfig {
+interface TabBarConfig {
   color: string
   selectedColor: string
   backgroundColor: string

@@ -3,9 +3,9 @@ import { markOwnTrip } from './ownTrip'
 import { isNative } from './system'
 import { mountPanel } from './ui/mount'
 
-export type ImageSource = 'album' | 'camera'
+type ImageSource = 'album' | 'camera'
 
-export interface ChooseImageOptions {
+interface ChooseImageOptions {
   count?: number
   sourceType?: ImageSource[]
 }

@@ -9,7 +9,7 @@ export interface PickedLocation {
   longitude: number
 }
 
-export interface GeocodeResult {
+interface GeocodeResult {
   province: string
   /** An empty list where the place has no city of its own (a municipality). */
   city: string | []

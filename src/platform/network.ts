@@ -2,7 +2,7 @@
 import { isNative } from './system'
 import { pluginListener } from './listen'
 
-export interface NetworkStatus {
+interface NetworkStatus {
   connected: boolean
   type: string
 }

@@ -28,14 +28,14 @@ export function noticeUrlOf(orderInfo: unknown, origin: string): string {
   }
 }
 
-export interface NoticeOptions {
+interface NoticeOptions {
   enabled?: boolean
   origin?: string
   timeoutMs?: number
 }
 
 /** What became of the notice: the server settled the order, refused it, or got no notice (or gave no answer). */
-export type NoticeOutcome = 'settled' | 'refused' | 'unsent'
+type NoticeOutcome = 'settled' | 'refused' | 'unsent'
 
 /**
  * Reports a successful stand-in payment. A server that refuses the notice does not know the order as handed

@@ -7,7 +7,7 @@ import { isNative, platformName } from './system'
 import { exposeTestHook } from './testHooks'
 import { pluginListener, type Unsubscribe } from './listen'
 
-export interface PushChannel {
+interface PushChannel {
   /** The id the push service knows this phone by; "" when it gives none. Never rejects. */
   getClientId(): Promise<string>
   onTap(cb: (payload: unknown) => void): Unsubscribe

@@ -2,7 +2,7 @@
 // camera, location picker, payment or dialer: a reload then would overwrite what the agent just picked.
 import { ownTripLeft, ownTripReturned } from '@/platform/ownTrip'
 
-export interface ForegroundSources {
+interface ForegroundSources {
   onResume(cb: () => void): () => void
   onPause(cb: () => void): () => void
   /** Runs the top screen's show. */

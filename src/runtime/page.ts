@@ -70,7 +70,7 @@ export interface PageHandle extends PageMoves {
   scrollToTop(): void
 }
 
-export type PullPhase = 'idle' | 'pulling' | 'refreshing'
+type PullPhase = 'idle' | 'pulling' | 'refreshing'
 
 export interface PullState {
   phase: PullPhase

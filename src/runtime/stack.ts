@@ -19,7 +19,7 @@ import { closeTopOverlay } from './overlays'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
-export interface RuntimeOptions {
+interface RuntimeOptions {
   history: () => RouterHistory
   /** The lazy loader of a route's screen, or `undefined` while the screen's file does not exist. */
   screens: (route: string) => ScreenLoader | undefined
@@ -36,7 +36,7 @@ export type { MoveOptions }
  * The moves of the stack. `Url` is any text inside the runtime (its tests and the end-to-end build carry routes of
  * their own); the app's router takes only routes of the table (`PageRouter`).
  */
-export interface StackRouter<Url extends string = string> {
+interface StackRouter<Url extends string = string> {
   /** Opens on top; a tab route is shown as a tab. Resolves true when it moved. */
   open(url: Url, options?: MoveOptions): Promise<boolean>
   /** Replaces the top screen. */
@@ -53,7 +53,7 @@ export interface StackRouter<Url extends string = string> {
 
 export type PageRouter = StackRouter<PageUrl>
 
-export interface PageView {
+interface PageView {
   z: number
   top: boolean
   covered: boolean

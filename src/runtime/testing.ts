@@ -40,7 +40,7 @@ export interface ScreenUnderTest {
   reachBottom(): Promise<void>
 }
 
-export interface ScreenMountOptions {
+interface ScreenMountOptions {
   /** The screen's route, with or without the leading "/"; its window settings come from the route table. */
   route?: string
   query?: PageQuery

@@ -112,7 +112,5 @@ export const useStore = defineStore('app', {
   },
 })
 
-export type AppStore = ReturnType<typeof useStore>
-
 // Requests carry the token of the active store (each test creates its own).
 setTokenSource(() => (getActivePinia() ? useStore().token : ''))

@@ -11,7 +11,7 @@ export interface FakeCall {
 }
 
 /** A plain value is answered as a JSON body with status 200; a `Response` as it is; a throw drops the connection. */
-export type FakeAnswer = unknown
+type FakeAnswer = unknown
 
 export function stubFetch(
   handler: (call: FakeCall) => FakeAnswer | Promise<FakeAnswer> = () => ({ code: 1, msg: '' }),

@@ -9,7 +9,7 @@ import type { UploadedImage } from '@/api/frame'
 
 export type { UploadedImage }
 
-export interface UploadOptions {
+interface UploadOptions {
   /** After every stored file, with all records so far. */
   success?: (data: UploadedImage[]) => void
   /** Exactly once, after the last file, with the records of the files that were stored (possibly none). */

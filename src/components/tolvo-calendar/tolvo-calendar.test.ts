@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
 import TolvoCalendar from './tolvo-calendar.vue'
 import ZuCalendar from '../zu-calendar/zu-calendar.vue'
+import { RANGE_QUERY } from '@/composables/useDateRange'
 import type { CalendarQuery } from './index'
 
 beforeEach(() => {
@@ -22,13 +23,7 @@ const query: CalendarQuery = {
   width: 622,
   background: '#fff',
   borderRadius: 20,
-  mode: 'range',
-  future: false,
-  changeTitle: true,
-  changeYear: true,
-  changeMonth: true,
-  startText: '',
-  endText: '',
+  ...RANGE_QUERY,
   activeBgColor: '#934bff',
   rangeBgColor: '#E9DAFF',
 }

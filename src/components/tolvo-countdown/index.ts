@@ -1,5 +1,5 @@
 /** What the countdown's slot gets: two-digit texts of days, hours, minutes and seconds. */
-export interface CountdownParts {
+interface CountdownParts {
   d: string
   h: string
   i: string

@@ -5,7 +5,7 @@ import { api, isOk } from '@/common'
 import { apiUrls } from '@/config'
 import type { ReqOfKey } from '@/api/endpoints'
 
-export type SmsCheckPurpose = ReqOfKey<'post5f6db4db8abcf'>['type']
+type SmsCheckPurpose = ReqOfKey<'post5f6db4db8abcf'>['type']
 
 /** `SmsCodeCheck`: `code` 1 of the reply means the code is valid for that phone and purpose. */
 export function checkSmsCode(mobile: string, code: string, type: SmsCheckPurpose) {

@@ -8,9 +8,9 @@ import { useSubmit } from '@/composables/useSubmit'
 import { firstFailure, type FieldCheck } from '@/composables/formChecks'
 import { MERCHANT_URL, saveSignIn, validUserInfo } from './useSignIn'
 
-export type CodeAccountMode = 'register' | 'reset'
+type CodeAccountMode = 'register' | 'reset'
 
-export interface CodeAccountFields {
+interface CodeAccountFields {
   mobile: string
   code: string
   password: string

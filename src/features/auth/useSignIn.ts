@@ -34,7 +34,7 @@ export function saveSignIn(userinfo: UserInfo): void {
   store.saveToken(token)
 }
 
-export type AuditRoute = { kind: 'open'; url: PageUrl } | { kind: 'home' } | { kind: 'stay' }
+type AuditRoute = { kind: 'open'; url: PageUrl } | { kind: 'home' } | { kind: 'stay' }
 
 /** Where a signed-in agent goes by the review state of the agency (a number or its text). */
 export function auditRoute(profile: Pick<AgencyProfile, 'status' | 'reason'> | null | undefined): AuditRoute {

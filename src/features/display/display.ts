@@ -1,7 +1,7 @@
 // What the home-display screens share: pictures, the period text, the booked draft, the payment methods and
 // the participation states.
 import dayjs from 'dayjs'
-import { assembleImgSrc, looseEq } from '@/common'
+import { assembleImgSrc, looseEq, textOf } from '@/common'
 import { STATIC_URL, type ApiKey } from '@/config'
 import type { HomeDisplayDraft, MarkedTechnician } from '@/api/display'
 
@@ -24,15 +24,13 @@ export function payTimeText(at: Date = new Date()): string {
   return dayjs(at).format('YYYY-MM-DD HH:mm:ss')
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The draft under `tjobjs`; anything else (the emptied key, a damaged value) reads as an empty draft. */
 export function readDraft(raw: unknown): HomeDisplayDraft {
   const d = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
   const imgs = Array.isArray(d.imgs)
     ? (d.imgs as unknown[]).filter((t): t is MarkedTechnician => !!t && typeof t === 'object' && 'aid' in t)
     : []
-  return { start_time: text(d.start_time), end_time: text(d.end_time), money: text(d.money), imgs }
+  return { start_time: textOf(d.start_time), end_time: textOf(d.end_time), money: textOf(d.money), imgs }
 }
 
 export type PayProvider = 'alipay' | 'wxpay'

@@ -27,9 +27,9 @@ export function statusLabel(status: OrderStatus | null | undefined): string {
   return LABELS.find(([c]) => c === code)?.[1] ?? ''
 }
 
-export type BannerLine = 'pay' | 'receive' | 'end' | null
+type BannerLine = 'pay' | 'receive' | 'end' | null
 
-export interface Banner {
+interface Banner {
   text: string
   /** The second line: a countdown to the payment or acceptance deadline, or the expected end of service. */
   line: BannerLine

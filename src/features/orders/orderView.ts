@@ -16,7 +16,7 @@ const status = (value: unknown): OrderStatus => (typeof value === 'number' || ty
 /** A picture of the order; the app's own logo where the order has none. */
 export const orderPicture = (path: unknown) => assembleImgSrc(path) || `${STATIC_URL}logo.png`
 
-export interface CardItem {
+interface CardItem {
   thumb: string
   title: string
   num: string
@@ -24,7 +24,7 @@ export interface CardItem {
   discounts: string
 }
 
-export interface OrderCardView {
+interface OrderCardView {
   order_sn: string
   status: OrderStatus
   label: string
@@ -68,7 +68,7 @@ export interface ItemView {
   num: string
 }
 
-export interface OrderView {
+interface OrderView {
   order_sn: string
   status: OrderStatus
   create_time: string

@@ -5,7 +5,7 @@ import { apiUrls } from '@/config'
 import { useSubmit } from '@/composables/useSubmit'
 import type { Busy } from '@/composables/useBusy'
 
-export interface OrderDeleteOptions {
+interface OrderDeleteOptions {
   /** A refusal closes the confirmation too (the details); otherwise it stays for another try (the order tab). */
   closeOnRefusal: boolean
   /** After "删除成功", `delay` ms later. */

@@ -1,15 +1,10 @@
 // Fixed values of the distribution and invitation screens: the app has no request for their figures.
 import type { CalendarQuery } from '@/components/tolvo-calendar'
+import { RANGE_QUERY } from '@/composables/useDateRange'
 
 /** The setting object of the statistics screens' calendar; no chosen day is used. */
 export const CALENDAR_QUERY: CalendarQuery = {
-  mode: 'range',
-  future: false,
-  changeTitle: true,
-  changeYear: true,
-  changeMonth: true,
-  startText: '',
-  endText: '',
+  ...RANGE_QUERY,
   width: 622,
   activeBgColor: '#883EF8',
   activeColor: '#ffffff',

@@ -7,7 +7,7 @@ import { apiUrls } from '@/config'
 import { useSubmit } from '@/composables/useSubmit'
 import type { Review } from '@/api/reviews'
 
-export interface ReplyBoxOptions {
+interface ReplyBoxOptions {
   /** Runs at once on a success, with the review answered and the text sent. */
   replied: (aid: Review['aid'], content: string) => unknown
 }

@@ -34,7 +34,7 @@ export function signOf(changeType: unknown): '+' | '-' | '' {
   return ''
 }
 
-export interface LedgerAmount {
+interface LedgerAmount {
   /** The sign of the row's direction alone: what the row is coloured by. */
   direction: '+' | '-' | ''
   /** What stands before the amount: the direction's sign, then the amount's own sign where it says otherwise. */
@@ -86,7 +86,7 @@ export function leastAmount(minMoney: unknown): number {
   return numberOf(minMoney) ?? 0
 }
 
-export type MethodValue = 'alipay' | 'wx' | 'bank'
+type MethodValue = 'alipay' | 'wx' | 'bank'
 
 export interface WithdrawalMethod {
   name: string

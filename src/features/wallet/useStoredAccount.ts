@@ -5,7 +5,7 @@ import { useLatest } from '@/composables/useLatest'
 import type { PayoutAccount, PayoutAccountType } from '@/api/wallet'
 import { textOf } from '@/common'
 
-export type StoredAccount = Required<PayoutAccount>
+type StoredAccount = Required<PayoutAccount>
 
 /**
  * The bound account of one kind, read on every show: a record that names its holder fills the binding form.

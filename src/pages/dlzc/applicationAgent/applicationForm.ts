@@ -91,7 +91,7 @@ export function markScopes(rows: OptionRow[], chosen: unknown): void {
   for (const row of rows) if (aids.some((aid) => looseEq(row.aid, aid))) row.selected = true
 }
 
-export interface ApplicationState {
+interface ApplicationState {
   form: ApplicationForm
   counts: OptionRow[]
   scopes: OptionRow[]

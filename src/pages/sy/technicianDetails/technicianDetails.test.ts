@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { previewImage } from '@/platform/image'
 import type { TechnicianProfile } from '@/api/technicians'
 import Details from './technicianDetails.vue'
-import { videoCover } from './videoCover'
+import { videoCover } from '@/platform/video'
 
 vi.mock('@/platform/image', () => ({ previewImage: vi.fn() }))
 

@@ -2,7 +2,7 @@
 import { looseEq } from '@/common/reply'
 import { pageUrl, type PageUrl } from '@/runtime'
 
-export type TileKind = 'screen' | 'apply' | 'franchise' | 'service' | 'settings'
+type TileKind = 'screen' | 'apply' | 'franchise' | 'service' | 'settings'
 
 export interface Tile {
   title: string

@@ -37,7 +37,7 @@ export interface Point {
   y: number
 }
 
-export interface CropRequest {
+interface CropRequest {
   width: number
   height: number
   fileType: string

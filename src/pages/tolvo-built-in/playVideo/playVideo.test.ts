@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, unmountScreens } from '@/runtime/testing'
 import PlayVideo from './playVideo.vue'
-import { videoAddress, videoCover } from './video-address'
+import { videoCover } from '@/platform/video'
+import { videoAddress } from './video-address'
 
 const open = (query: Record<string, string>) =>
   mountScreen(PlayVideo, { route: 'pages/tolvo-built-in/playVideo/playVideo', query })

@@ -1,6 +1,4 @@
-// Addresses of the video player: the played address and the first-frame cover the video storage answers.
-
-const COVER_PROCESS = 'x-oss-process=video/snapshot,t_0,f_jpg'
+// The played address of the video player (its cover is `videoCover` of `@/platform/video`).
 
 /**
  * The video address from the route query. The router has decoded it once already; an address that an
@@ -14,10 +12,4 @@ export function videoAddress(src: string | undefined): string {
   } catch {
     return value
   }
-}
-
-/** The storage service's cover picture of a video; an address that already has a query takes "&". */
-export function videoCover(video: string): string {
-  if (!video) return ''
-  return video + (video.includes('?') ? '&' : '?') + COVER_PROCESS
 }

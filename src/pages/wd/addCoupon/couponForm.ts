@@ -6,7 +6,7 @@ import type { CouponOption, CouponScope, CouponSubmission } from '@/api/coupons'
 import { textOf } from '@/features/coupons/coupons'
 
 /** A threshold or amount chip: the option with its selected mark and the text it shows. */
-export interface MarkedOption extends CouponOption {
+interface MarkedOption extends CouponOption {
   selected: boolean
   /** "满" and the amount, or "无限制" (thresholds only). */
   label: string

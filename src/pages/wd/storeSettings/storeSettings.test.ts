@@ -131,12 +131,12 @@ describe('store profile: loading', () => {
   it('on a refused first read shows empty fields, the two placeholders, no day and the default logo', async () => {
     serve({ [PROFILE]: { code: 0, msg: '请先登录' } })
     const s = await open()
-    expect([s.value('name'), s.field('region').find('.store__value').text(), s.text('begin'), s.text('over')]).toEqual([
-      '',
-      '请选择',
-      '开始时间',
-      '结束时间',
-    ])
+    expect([
+      s.value('name'),
+      s.field('region').find('.form-row__value').text(),
+      s.text('begin'),
+      s.text('over'),
+    ]).toEqual(['', '请选择', '开始时间', '结束时间'])
     expect(s.days()).toEqual([])
     expect(s.logo()).toBe('/static/images/47.png')
     expect(s.field('logo-remove').exists()).toBe(false)

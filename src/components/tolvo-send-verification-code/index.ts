@@ -1,1 +1,0 @@
-export { default as tolvoSendVerificationCode } from './tolvo-send-verification-code.vue'
