@@ -50,8 +50,4 @@ export function objectRows<T = Record<string, unknown>>(value: unknown): T[] {
   return value.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[]
 }
 
-/** A reply field as display text: a text as it is, a number as its digits, anything else (null, a list…) ''. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+export { textOf } from '@/api/text'

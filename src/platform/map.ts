@@ -1,6 +1,7 @@
 // Client of the map web service: reverse geocoding of a point and the place search of the location picker.
 // Every reply is `{ status, message, data }`; `status` 0 is success.
 import { MAP_BASE_URL, TIMEOUTS } from '@/config'
+import { textOf } from '@/api/text'
 
 export interface PickedLocation {
   name: string
@@ -58,19 +59,15 @@ async function ask(path: string, params: Record<string, string>): Promise<unknow
   return Array.isArray(reply.data) ? reply.data : []
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 function toGeocode(row: unknown): GeocodeResult | null {
   if (!row || typeof row !== 'object') return null
   const r = row as Record<string, unknown>
   const result: GeocodeResult = {
-    province: text(r.province),
-    city: Array.isArray(r.city) || r.city === undefined || r.city === null || r.city === '' ? [] : text(r.city),
-    district: text(r.district),
+    province: textOf(r.province),
+    city: Array.isArray(r.city) || r.city === undefined || r.city === null || r.city === '' ? [] : textOf(r.city),
+    district: textOf(r.district),
   }
-  if (r.address !== undefined) result.address = text(r.address)
+  if (r.address !== undefined) result.address = textOf(r.address)
   return result
 }
 
@@ -80,7 +77,7 @@ function toPlace(row: unknown): PickedLocation | null {
   const latitude = Number(r.latitude)
   const longitude = Number(r.longitude)
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || r.latitude === '' || r.longitude === '') return null
-  return { name: text(r.name), address: text(r.address), latitude, longitude }
+  return { name: textOf(r.name), address: textOf(r.address), latitude, longitude }
 }
 
 export function createMapClient(key: string): MapClient {

@@ -1,10 +1,11 @@
 // Phone calls through the system dialer.
+import { textOf } from '@/api/text'
 import { markOwnTrip } from './ownTrip'
 import { openSystemAddress } from './address'
 
 /** Only digits and "+" reach the dialer's address; a number with neither opens nothing. */
 export function dialableNumber(number: unknown): string {
-  return (typeof number === 'string' || typeof number === 'number' ? String(number) : '').replace(/[^\d+]/g, '')
+  return textOf(number).replace(/[^\d+]/g, '')
 }
 
 export function makePhoneCall(number: string): void {
