@@ -260,6 +260,25 @@ describe('chaos through the stand-in', () => {
     }
   })
 
+  it('logs which replies carried the hostile payload: only those whose data held a text', async () => {
+    const s = await started()
+    try {
+      await s.control('/chaos', { kind: 'hostile', payload: '<i>' })
+      expect(await (await s.post('/646188826a875')).json()).toMatchObject({ data: { name: '<i>' } })
+      await s.post('/count')
+      await s.control('/chaos', { kind: 'dataNull' })
+      await s.post('/646188826a875')
+      const log = (await s.control('/log')) as { endpoint?: string; fault?: string; payload?: true }[]
+      expect(log.map((e) => [e.endpoint, e.fault, e.payload])).toEqual([
+        ['/646188826a875', 'chaos hostile', true],
+        ['/count', 'chaos hostile', undefined],
+        ['/646188826a875', 'chaos dataNull', undefined],
+      ])
+    } finally {
+      await s.close()
+    }
+  })
+
   it('refuses a chaos it cannot run', async () => {
     const s = await started()
     try {
