@@ -129,11 +129,18 @@ export function hostile(value: Json, payload: string): Json {
   return mapDeep(value, (v) => (typeof v === 'string' ? payload : v))
 }
 
-/** Whether the value holds a text at any depth: only such a reply's `data` carries a hostile payload. */
-export function holdsText(value: Json): boolean {
+/** Whether the value holds a text at any depth. */
+function holdsText(value: Json): boolean {
   if (typeof value === 'string') return true
   if (value && typeof value === 'object') return Object.values(value).some(holdsText)
   return false
+}
+
+/** Whether `hostile` puts its payload somewhere in this reply: its message, or a text of its `data`. */
+export function carriesPayload(body: Json): boolean {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false
+  const reply = body as Record<string, Json>
+  return typeof reply.msg === 'string' || holdsText(reply.data)
 }
 
 /** The reply body a body kind makes of the endpoint's own; undefined for kinds that are not about the body. */
@@ -156,7 +163,8 @@ export function transformReply(kind: ChaosMode, body: Json, payload = ''): Json 
     case 'nullRows':
       return withData(nullRows(reply.data))
     case 'hostile':
-      return withData(hostile(reply.data, payload))
+      // The message too: screens show it as it comes (a toast of the success or of the refusal).
+      return { ...withData(hostile(reply.data, payload)), ...(typeof reply.msg === 'string' ? { msg: payload } : {}) }
     default:
       return undefined
   }

@@ -21,7 +21,7 @@ export interface LogEntry {
   /** `code` and `msg` of a JSON reply. */
   reply?: { code: unknown; msg: unknown }
   fault?: string
-  /** The reply carried the hostile payload of the scope's chaos (its `data` held a text to put it in). */
+  /** The reply carried the hostile payload of the scope's chaos (in its message or a text of its `data`). */
   payload?: true
 }
 

@@ -7,7 +7,7 @@ import { fail } from '../endpoints/types'
 import { accountByToken, ensureAgency, type Account, type Agency, type State } from '../state'
 import { checkFields } from './fields'
 import { ERROR_PAGE, describeFault, type Fault } from './faults'
-import { SERVER_ERROR_REPLY, TRUNCATED_BODY, holdsText, transformReply, type ChaosKind } from './chaos'
+import { SERVER_ERROR_REPLY, TRUNCATED_BODY, carriesPayload, transformReply, type ChaosKind } from './chaos'
 import { loggedBody, loggedHeaders, loggedQuery, maskSecretFields, redact, type LogEntry } from './log'
 import { SCOPE_HEADER, Scopes, scopeName, type Scope } from './scopes'
 import { controlRoutes } from './control'
@@ -136,7 +136,7 @@ async function rewritten(
   if (next === undefined) return as
   const headers = new Headers(res.headers)
   headers.delete('content-length')
-  const carried = kind === 'hostile' && holdsText((body as { data?: unknown } | null)?.data)
+  const carried = kind === 'hostile' && carriesPayload(body)
   return { res: new Response(JSON.stringify(next), { status: res.status, headers }), carried }
 }
 

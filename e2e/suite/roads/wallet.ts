@@ -87,6 +87,8 @@ export const walletRoads: Road[] = [
   {
     name: 'wallet',
     screen: W.wallet,
+    endpoints: ['/646193dce0607', '/6461a2c3ba564', '/645a007f48e2d'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       await run.see(rows(run).first())
@@ -109,6 +111,8 @@ export const walletRoads: Road[] = [
   {
     name: 'pending-amounts',
     screen: W.pending,
+    endpoints: ['/6470866a83544'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       const list = rows(run, 'pending-row')
@@ -126,6 +130,8 @@ export const walletRoads: Road[] = [
   {
     name: 'income-statement',
     screen: W.income,
+    endpoints: ['/6461a2c3ba564'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       await run.see(rows(run).first())
@@ -149,6 +155,8 @@ export const walletRoads: Road[] = [
   {
     name: 'withdrawal-history',
     screen: W.history,
+    endpoints: ['/6461a2c3ba564'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       await run.see(rows(run).first())
@@ -164,6 +172,13 @@ export const walletRoads: Road[] = [
   {
     name: 'withdrawal',
     screen: W.cash,
+    endpoints: ['/645a007f48e2d', '/63a1123b8a95b', '/646193dce0607', '/6461a019db29a', '/6461a7a0adff8'],
+    writes: ['/6461a7a0adff8'],
+    outcomes: {
+      swapped: { moves: 'the accounts read as none bound: the bank card’s binding opens', to: W.bank },
+      nullRows: 'success',
+      replay: 'success',
+    },
     who: 'approved',
     walk: async (run) => {
       await run.fill(role('amount'), '100.5')
@@ -203,6 +218,8 @@ export const walletRoads: Road[] = [
   {
     name: 'payout-accounts',
     screen: W.accounts,
+    endpoints: ['/6461a019db29a'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       await run.see(role('bound'))
@@ -220,6 +237,16 @@ export const walletRoads: Road[] = [
   {
     name: 'bank-card',
     screen: W.bank,
+    endpoints: ['/6461a019db29a', '/64619f4eee9e1'],
+    writes: ['/64619f4eee9e1'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'success',
+    },
     who: 'approved',
     below: W.accounts,
     walk: async (run) => {
@@ -241,6 +268,23 @@ export const walletRoads: Road[] = [
   {
     name: 'bind-alipay',
     screen: W.alipay,
+    endpoints: [
+      '/6461a019db29a',
+      '/5c78c4772da97',
+      '/5b5bdc44796e8',
+      '/62ddf0e4eadde',
+      '/5f6db4db8abcf',
+      '/64619f4eee9e1',
+    ],
+    writes: ['/64619f4eee9e1'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'none',
+    },
     who: 'approved',
     below: W.accounts,
     walk: async (run) => {
@@ -260,6 +304,16 @@ export const walletRoads: Road[] = [
   {
     name: 'bind-wechat',
     screen: W.wechat,
+    endpoints: ['/6461a019db29a', '/5c78c4772da97', '/5b5bdc44796e8', '/5f6db4db8abcf', '/64619f4eee9e1'],
+    writes: ['/64619f4eee9e1'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: W.accounts,
     walk: async (run) => {
@@ -286,6 +340,15 @@ export const walletRoads: Road[] = [
   {
     name: 'pay-password-check',
     screen: W.payCheck,
+    endpoints: ['/5f64a4d364b44'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'success',
+    },
     who: 'approved',
     below: W.payMenu,
     query: { type: 1 },
@@ -302,6 +365,15 @@ export const walletRoads: Road[] = [
   {
     name: 'pay-password-sms',
     screen: W.paySms,
+    endpoints: ['/5c78c4772da97', '/5b5bdc44796e8', '/5f6db4db8abcf'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'success',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: W.payMenu,
     walk: async (run) => {
@@ -316,6 +388,16 @@ export const walletRoads: Road[] = [
   {
     name: 'pay-password-confirm',
     screen: W.payConfirm,
+    endpoints: ['/5e489e502aa4e'],
+    writes: ['/5e489e502aa4e'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: { moves: 'a set answered without a text: no toast, back to the menu', to: W.payMenu },
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: W.payMenu,
     handover: { pwd: NEW_PAY },
