@@ -1,10 +1,16 @@
+/* eslint-disable vue/one-component-per-file -- small test screens */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
 import { message } from '@/common/message'
 import type { ApiResult } from '@/common/reply'
 import { findPage } from '@/runtime/routes'
-import { createPageContext, type PageContext } from '@/runtime/page'
+import { createPageContext, usePage, type PageContext } from '@/runtime/page'
+import { createPageRuntime } from '@/runtime/stack'
+import PageStack from '@/runtime/PageStack.vue'
 import { deferred } from '@/common/testing/fakeFetch'
-import { useSubmit, type SubmitOptions } from './useSubmit'
+import { useSubmit, type Submit, type SubmitOptions } from './useSubmit'
 import { useBusy } from './useBusy'
 
 type Reply = ApiResult<{ order_sn?: string } | null>
@@ -76,13 +82,17 @@ describe('useSubmit: what each reply leads to', () => {
     expect(s.send).toHaveBeenCalledTimes(requests)
   })
 
-  it('keeps the flag after a move that took the screen away, releases it for one that did not', async () => {
-    const gone = step(ok, { then: () => Promise.resolve(true) })
-    await gone.submit()
-    expect(gone.isup.value).toBe(true)
-    const stayed = step(ok, { then: () => Promise.resolve(false) })
-    await stayed.submit()
-    expect(stayed.isup.value).toBe(false)
+  it.each([
+    ['a back', () => ctx.handle.back(), true],
+    ['a replace', () => ctx.handle.replace('/pages/wd/cash/cash'), true],
+    ['a restart', () => ctx.handle.restart('/pages/tabBar/login/login'), true],
+    ['an open, which leaves the screen under the new one', () => ctx.handle.open('/pages/wd/cash/cash'), false],
+    ['another tab shown from a tab screen, which stays', () => ctx.handle.showTab('/pages/tabBar/index/index'), false],
+    ['a step that only answers true', () => Promise.resolve(true), false],
+  ])('after %s the flag stays taken: %s', async (_name, then, kept) => {
+    const s = step(ok, { then })
+    await s.submit()
+    expect(s.isup.value).toBe(kept)
   })
 
   it('runs `done` before the message and `settled` after every answer, no reply included', async () => {
@@ -165,5 +175,139 @@ describe('useSubmit: timing', () => {
     await expect(s.submit()).resolves.toBe('skipped')
     expect(s.isup.value).toBe(false)
     expect(said).toEqual([])
+  })
+})
+
+describe('useSubmit: the move after a reply, on the page stack', () => {
+  const INDEX = 'pages/tabBar/index/index'
+  const TAB = 'pages/tabBar/messageMy/messageMy'
+  const LOGIN = 'pages/tabBar/login/login'
+  const FORM = 'pages/sy/ratio/ratio'
+  const OVER = 'pages/sy/audit/audit'
+  const NEXT = 'pages/wd/cash/cash'
+  type Kind = 'open' | 'replace' | 'back' | 'showTab' | 'restart'
+
+  let wrapper: VueWrapper | undefined
+  beforeEach(() => vi.useRealTimers())
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+  })
+
+  /** The home tab under a form whose submit step makes `kind` after a success; each tap's reply is handed out later. */
+  async function formOnStack(kind: Kind) {
+    const replies: ReturnType<typeof deferred<Reply>>[] = []
+    const send = vi.fn(() => {
+      const reply = deferred<Reply>()
+      replies.push(reply)
+      return reply.promise
+    })
+    let form: Submit<[]> | undefined
+    const Form = defineComponent({
+      setup() {
+        const page = usePage()
+        const url = (route: string) => `/${route}` as Parameters<typeof page.open>[0]
+        const moves: Record<Kind, () => Promise<boolean>> = {
+          open: () => page.open(url(NEXT)),
+          replace: () => page.replace(url(NEXT)),
+          back: () => page.back(),
+          showTab: () => page.showTab(url(TAB)),
+          restart: () => page.restart(url(LOGIN)),
+        }
+        form = useSubmit({ page, send, toast: '提交成功', then: moves[kind] })
+        return () => h('p', 'form')
+      },
+    })
+    const plain = defineComponent({ render: () => h('p') })
+    const screens: Record<string, Component> = {
+      [INDEX]: plain,
+      [TAB]: plain,
+      [LOGIN]: plain,
+      [OVER]: plain,
+      [NEXT]: plain,
+    }
+    screens[FORM] = Form
+    const rt = createPageRuntime({
+      history: () => createMemoryHistory(),
+      screens: (route) => (screens[route] ? () => Promise.resolve({ default: screens[route] }) : undefined),
+      popTimeout: 20,
+    })
+    wrapper = mount(defineComponent({ render: () => h(PageStack) }), { global: { plugins: [rt] } })
+    await rt.router.restart('/' + INDEX)
+    await rt.router.open('/' + FORM)
+    const routes = () => rt.stack.value.map((r) => r.route)
+    /** Every move asked so far has had its turn: one queued behind them. */
+    const settle = async () => {
+      await flushPromises()
+      await rt.router.open('')
+    }
+    return { rt, router: rt.router, form: form!, send, replies, routes, settle }
+  }
+
+  /** Where each move of the form (over the home tab) leads. */
+  const after: Record<Kind, string[]> = {
+    open: [INDEX, FORM, NEXT],
+    replace: [INDEX, NEXT],
+    back: [INDEX],
+    showTab: [TAB],
+    restart: [LOGIN],
+  }
+  const kinds: Kind[] = ['open', 'replace', 'back', 'showTab', 'restart']
+
+  // [move, where the form is when the reply comes]
+  it.each(kinds.flatMap((k) => (['on top', 'covered'] as const).map((w) => [k, w] as const)))(
+    '%s after a reply to a form %s: the move made once; a second tap as it left the form',
+    async (kind, when) => {
+      const s = await formOnStack(kind)
+      const tap = s.form.submit()
+      if (when === 'covered') await s.router.open('/' + OVER)
+      s.replies[0].resolve(ok)
+      await s.settle()
+      // The success is said at once, wherever the agent is.
+      expect(said).toEqual(['提交成功'])
+      // Only a restart, which closes every screen, goes through from under another screen.
+      if (when === 'covered' && kind !== 'restart') {
+        expect(s.routes()).toEqual([INDEX, FORM, OVER])
+        expect(s.form.isup.value).toBe(true)
+        await expect(s.form.submit()).resolves.toBe('busy')
+        await s.router.back()
+        await s.settle()
+      }
+      await expect(tap).resolves.toBe('done')
+      expect(s.routes()).toEqual(after[kind])
+      expect(said).toEqual(['提交成功'])
+      expect(s.send).toHaveBeenCalledTimes(1)
+
+      if (kind === 'open') {
+        // The form lies under the opened screen: back on it, the next tap sends and opens again.
+        expect(s.form.isup.value).toBe(false)
+        await s.router.back()
+        const again = s.form.submit()
+        expect(s.send).toHaveBeenCalledTimes(2)
+        s.replies[1].resolve(ok)
+        await expect(again).resolves.toBe('done')
+        expect(s.routes()).toEqual([INDEX, FORM, NEXT])
+      } else {
+        // The form has gone; its step keeps the flag and sends nothing more.
+        expect(s.form.isup.value).toBe(true)
+        await expect(s.form.submit()).resolves.toBe('busy')
+        expect(s.send).toHaveBeenCalledTimes(1)
+      }
+    },
+  )
+
+  it.each(kinds.filter((k) => k !== 'restart'))('%s of a form closed while its move waits is dropped', async (kind) => {
+    const s = await formOnStack(kind)
+    const tap = s.form.submit()
+    await s.router.open('/' + OVER)
+    s.replies[0].resolve(ok)
+    await s.settle()
+    await s.router.back(2)
+    await tap
+    await s.router.open('/' + OVER)
+    await s.router.back()
+    await s.settle()
+    expect(s.routes()).toEqual([INDEX])
+    expect(s.send).toHaveBeenCalledTimes(1)
   })
 })

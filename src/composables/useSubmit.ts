@@ -1,6 +1,8 @@
 // The one submit step of every form and action: taps ignored while busy, the checks in their order, the
 // request, silence on no reply, the refusal's words, and on success the message and the screen's next move
-// after its own delay, through its own timer, so nothing happens once the screen has closed.
+// after its own delay, through its own timer, so nothing happens once the screen has closed. The move waits while
+// another screen lies over this one (the page stack holds it until the screen is back on top), and the step stays
+// busy until it is done, so a success is neither lost nor sent twice.
 import { isNoReply, isOk, message } from '@/common'
 import type { ApiReply, ApiResult, OkReply } from '@/common'
 import { usePage, type PageHandle } from '@/runtime'
@@ -22,8 +24,10 @@ export interface SubmitOptions<A extends unknown[], R> {
   /** The success message: a fixed text, `true` for the server's `msg`, or none. */
   toast?: string | true | ((res: OkReply<R>) => string)
   /**
-   * The move after a success, `delay` ms later. The flag stays taken until it is done, and for good when it
-   * resolves `true` (a move that took the screen away).
+   * The move after a success, `delay` ms later; return the move's promise. The flag stays taken until it is done
+   * (a move asked while another screen covers this one is done once this screen is back on top), and for good
+   * after a move that took the screen away (back, replace, restart, another tab in its place); an `open` leaves
+   * the screen under the new one, which frees the flag for the agent's return.
    */
   then?: (res: OkReply<R>, ...args: A) => unknown
   delay?: number
@@ -106,13 +110,13 @@ export function useSubmit<A extends unknown[], R>(options: SubmitOptions<A, R>):
       busy.end()
       return 'done'
     }
-    // A move that went through (`true`) keeps the flag: the screen is on its way out.
+    // A screen on its way out keeps the flag; one that is still there (under the screen it opened, or a move
+    // that could not be made) takes taps again.
     const move = async () => {
-      let moved: unknown = false
       try {
-        moved = await next(ok, ...args)
+        await next(ok, ...args)
       } finally {
-        if (moved !== true) busy.end()
+        if (page.isOpen && !page.isLeaving) busy.end()
       }
     }
     await settling

@@ -17,8 +17,11 @@ givePartsMoves(runtime.router)
 
 declare global {
   interface Window {
-    /** End-to-end build only: the page router, for tests that move without a control on screen. */
-    __runtime?: { router: typeof runtime.router }
+    /**
+     * End-to-end build only: the page router, for tests that move without a control on screen, and the count of
+     * moves that wait for their screen to be on top again.
+     */
+    __runtime?: { router: typeof runtime.router; waiting: () => number }
   }
 }
 
@@ -28,7 +31,7 @@ export const pageRuntime = {
     runtime.install(app)
     onBackButton(() => void runtime.backButton())
     watchForeground({ onResume, onPause, showTop: runtime.showTop })
-    if (__E2E__) window.__runtime = { router: runtime.router }
+    if (__E2E__) window.__runtime = { router: runtime.router, waiting: runtime.waiting }
     void runtime.start()
   },
 }

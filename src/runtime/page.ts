@@ -29,13 +29,17 @@ export interface MoveOptions {
   handover?: unknown
 }
 
-/** The moves a screen may ask for; each resolves true when it moved. */
+/**
+ * The moves a screen may ask for; each resolves true when it moved. A screen's move happens while the screen is on
+ * top: asked while another screen lies over it, it waits for the screen's return (and resolves then); once the
+ * screen has closed it is dropped (false). A restart goes through from a covered screen too.
+ */
 export interface PageMoves {
-  /** Opens on top (a tab route is shown as a tab). */
+  /** Opens on top of this screen (a tab route is shown as a tab). */
   open(url: PageUrl, options?: MoveOptions): Promise<boolean>
-  /** Replaces this screen; only while it is on top. */
+  /** Replaces this screen. */
   replace(url: PageUrl, options?: MoveOptions): Promise<boolean>
-  /** Goes back n screens from this one; only while it is on top. */
+  /** Goes back n screens from this one. */
   back(n?: number | string): Promise<boolean>
   /** Closes every screen and opens this one. */
   restart(url: PageUrl, options?: MoveOptions): Promise<boolean>
@@ -48,7 +52,10 @@ export interface PageHandle extends PageMoves {
   readonly route: string
   /** False once the screen has closed: its late replies should change nothing. Moves it asks are then dropped. */
   readonly isOpen: boolean
-  /** A back or replace that closes this screen is under way: a second tap should do nothing. */
+  /**
+   * A back, replace or restart of this screen is asked (waiting, under way, or through): a second tap should do
+   * nothing.
+   */
   readonly isLeaving: boolean
   readonly bus: PageBus
   setTimeout(fn: () => void, ms?: number): number
@@ -250,7 +257,7 @@ function boundMoves(moves: PageMoves | undefined, isOpen: () => boolean) {
 
 /**
  * One screen's context. `moves` are the runtime's moves for this screen (the runtime checks, when a move's turn
- * comes, that the screen is still open, and for replace and back that it is on top).
+ * comes, that the screen is still open and on top, and holds it back while the screen is covered).
  */
 export function createPageContext(entry: PageEntry, moves?: PageMoves): PageContext {
   const route = entry.path

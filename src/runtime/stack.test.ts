@@ -531,33 +531,116 @@ describe('moves bound to their screen', () => {
       defineComponent({
         setup() {
           got[name] = usePage()
+          onShow(() => log.push(`${name} show`))
           return () => h('p', name)
         },
       })
-    return { got, screens: { [RATIO]: make('ratio'), [AUDIT]: make('audit'), [CASH]: make('cash') } }
+    return {
+      got,
+      screens: { [INDEX]: make('index'), [RATIO]: make('ratio'), [AUDIT]: make('audit'), [CASH]: make('cash') },
+    }
   }
 
+  type Kind = 'open' | 'replace' | 'back' | 'restart' | 'showTab'
+  const ask = (page: ReturnType<typeof usePage>, kind: Kind) => {
+    if (kind === 'back') return page.back()
+    if (kind === 'restart') return page.restart(`/${LOGIN}` as Parameters<typeof page.open>[0])
+    if (kind === 'showTab') return page.showTab(`/${MESSAGES}` as Parameters<typeof page.open>[0])
+    return page[kind](`/${CASH}` as Parameters<typeof page.open>[0])
+  }
+  /** Where each move of the ratio screen (over the home tab) leads. */
+  const after: Record<Kind, string[]> = {
+    open: [INDEX, RATIO, CASH],
+    replace: [INDEX, CASH],
+    back: [INDEX],
+    restart: [LOGIN],
+    showTab: [MESSAGES],
+  }
+  /** Lets every move asked so far take its turn: a move queued behind them. */
+  const settle = (router: PageRuntime['router']) => router.open('')
+  const kinds: Kind[] = ['open', 'replace', 'back', 'restart', 'showTab']
+
+  // [move, the asking screen's state at the move's turn]
+  it.each(kinds.flatMap((k) => (['on top', 'covered', 'closed'] as const).map((w) => [k, w] as const)))(
+    '%s asked by a screen %s; the same move asked twice is made once',
+    async (kind, when) => {
+      const { got, screens: s } = handles()
+      const { rt, router } = setup({ screens: s })
+      await router.restart('/' + INDEX)
+      await router.open('/' + RATIO)
+      const ratio = got.ratio
+      if (when !== 'on top') await router.open('/' + AUDIT)
+      if (when === 'closed') await router.back(2)
+      const before = stackRoutes(rt)
+      let settled = false
+      const first = ask(ratio, kind)
+      const second = ask(ratio, kind)
+      void first.then(() => (settled = true))
+      await settle(router)
+
+      if (when === 'closed') {
+        expect(await first).toBe(false)
+        expect(stackRoutes(rt)).toEqual(before)
+        return
+      }
+      // Only a restart, which closes every screen, goes through from under another screen at once.
+      if (when === 'covered' && kind !== 'restart') {
+        expect(settled).toBe(false)
+        expect(stackRoutes(rt)).toEqual(before)
+        expect(rt.waiting()).toBe(1)
+        const mark = log.length
+        await router.back()
+        await settle(router)
+        // The screen shows first, then its move.
+        expect(since(mark).slice(0, 1)).toEqual(['ratio show'])
+      }
+      expect(await first).toBe(true)
+      expect(await second).toBe(true)
+      expect(rt.waiting()).toBe(0)
+      expect(stackRoutes(rt)).toEqual(after[kind])
+      // The home tab stays mounted behind the one shown.
+      expect(hosts().map((x) => x.route)).toEqual(kind === 'showTab' ? [INDEX, MESSAGES] : after[kind])
+    },
+  )
+
   it.each([
-    ['open', 'a closed screen', false],
-    ['replace', 'a closed screen', false],
-    ['back', 'a closed screen', false],
-    ['open', 'a covered screen', true],
-    ['replace', 'a covered screen', false],
-    ['back', 'a covered screen', false],
-  ] as const)('%s asked by %s', async (move, who, moves) => {
+    ['above the tabs', async (router: PageRuntime['router']) => router.open('/' + RATIO), () => null],
+    ['behind another tab', async (router: PageRuntime['router']) => router.showTab('/' + MESSAGES), () => INDEX],
+  ])('a tab screen with a screen %s opens once it shows again', async (_, cover, comeBack) => {
+    const { got, screens: s } = handles()
+    const { rt, router } = setup({ screens: s })
+    await router.restart('/' + INDEX)
+    await cover(router)
+    const covered = stackRoutes(rt)
+    const opening = got.index.open(`/${CASH}` as Parameters<typeof got.index.open>[0])
+    await settle(router)
+    expect(stackRoutes(rt)).toEqual(covered)
+    const back = comeBack()
+    if (back) await router.showTab('/' + back)
+    else await router.back()
+    expect(await opening).toBe(true)
+    expect(stackRoutes(rt)).toEqual([INDEX, CASH])
+  })
+
+  it.each([
+    ['goes back past it', (router: PageRuntime['router']) => router.back(2)],
+    ['starts over', (router: PageRuntime['router']) => router.restart('/' + LOGIN)],
+  ])('a waiting move is dropped when the agent %s', async (_, close) => {
     const { got, screens: s } = handles()
     const { rt, router } = setup({ screens: s })
     await router.restart('/' + INDEX)
     await router.open('/' + RATIO)
-    const ratio = got.ratio
     await router.open('/' + AUDIT)
-    if (who === 'a closed screen') await router.back(2)
-    const before = stackRoutes(rt)
-    expect(ratio.isOpen).toBe(who !== 'a closed screen')
-    const done =
-      move === 'back' ? await ratio.back() : await ratio[move](`/${CASH}` as Parameters<typeof ratio.open>[0])
-    expect(done).toBe(moves)
-    expect(stackRoutes(rt)).toEqual(moves ? [...before, CASH] : before)
+    const waiting = got.ratio.replace(`/${CASH}` as Parameters<typeof got.ratio.open>[0])
+    expect(got.ratio.isLeaving).toBe(true)
+    await settle(router)
+    await close(router)
+    expect(await waiting).toBe(false)
+    const left = stackRoutes(rt)
+    await router.open('/' + ABOUT)
+    await router.back()
+    expect(stackRoutes(rt)).toEqual(left)
+    expect(hosts().some((x) => x.route === CASH)).toBe(false)
   })
 
   it('a move whose turn comes after its screen closed is dropped', async () => {

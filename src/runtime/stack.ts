@@ -116,10 +116,13 @@ export function createPageRuntime(options: RuntimeOptions) {
   let chain: Promise<unknown> = Promise.resolve()
 
   function enqueue<T>(move: () => Promise<T>): Promise<T | false> {
-    const run = chain.then(move).catch((err: unknown) => {
-      console.error('[page] move failed', err)
-      return false as const
-    })
+    const run = chain
+      .then(move)
+      .catch((err: unknown) => {
+        console.error('[page] move failed', err)
+        return false as const
+      })
+      .finally(() => wake())
     chain = run
     return run
   }
@@ -189,20 +192,76 @@ export function createPageRuntime(options: RuntimeOptions) {
     if (target && !records.some((r) => r.route === target.route && r.ctx.entry.isTabBar)) prefetch(target.route)
   }
 
-  /** The moves of one screen: each waits its turn in the queue and then acts only if its screen may still move. */
-  function movesOf(record: () => PageRecord): PageMoves {
-    const open = () => !record().ctx.unloaded
-    const onTop = () => open() && top() === record()
-    const when = (may: () => boolean, url: string, move: (t: Target) => Promise<boolean>) => {
-      if (may()) ahead(url)
-      return withTarget(url, (t) => (may() ? move(t) : Promise.resolve(false)))
+  // ---- the moves of a screen ----
+
+  /** A move of a screen that lay under another at its turn: taken up again once the screen is on top. */
+  interface Held {
+    retry(): void
+    drop(): void
+  }
+  const held = new Map<PageRecord, Held[]>()
+  let nextKey = 1
+
+  /** After every step of the queue: the moves of the screen now on top go on, those of a closed screen are dropped. */
+  function wake(): void {
+    const current = top()
+    for (const [record, moves] of [...held]) {
+      if (record.ctx.unloaded) moves.forEach((m) => m.drop())
+      else if (record === current) moves.forEach((m) => m.retry())
+      else continue
+      held.delete(record)
     }
+  }
+
+  /**
+   * The moves of one screen. Each waits its turn in the queue; then it acts while its screen is on top, waits for
+   * the screen's return while another screen lies over it, and is dropped once the screen has closed. A restart
+   * (which closes every screen anyway) goes through from a covered screen too. The same move asked again while the
+   * first is still to come (a second tap) is that move, not another one.
+   */
+  function movesOf(record: () => PageRecord): PageMoves {
+    const asked = new Map<string, Promise<boolean>>()
+    const bound = (key: string, url: string | undefined, hold: boolean, act: () => Promise<boolean>) => {
+      const rec = record()
+      if (rec.ctx.unloaded) return Promise.resolve(false)
+      if (url !== undefined && !resolveTarget(url)) return Promise.resolve(false)
+      const same = asked.get(key)
+      if (same) return same
+      if (url !== undefined) ahead(url)
+      const move = new Promise<boolean>((resolve) => {
+        const turn = () =>
+          void enqueue(async () => {
+            if (rec.ctx.unloaded) {
+              resolve(false)
+              return false
+            }
+            if (hold && top() !== rec) {
+              held.set(rec, [...(held.get(rec) ?? []), { retry: turn, drop: () => resolve(false) }])
+              return false
+            }
+            let moved = false
+            try {
+              moved = await act()
+            } finally {
+              resolve(moved)
+            }
+            return moved
+          })
+        turn()
+      }).finally(() => asked.delete(key))
+      asked.set(key, move)
+      return move
+    }
+    const target = (url: string) => resolveTarget(url)!
+    // A move that carries a hand-over is never taken for another.
+    const keyOf = (kind: string, what: unknown, o?: MoveOptions) =>
+      o?.handover === undefined ? `${kind} ${String(what)}` : `${kind} ${String(what)} #${nextKey++}`
     return {
-      open: (url, o) => when(open, url, (t) => doOpen(t, o?.handover)),
-      replace: (url, o) => when(onTop, url, (t) => doReplace(t, o?.handover)),
-      back: (n) => enqueue(() => (onTop() ? doBack(n) : Promise.resolve(false))),
-      restart: (url, o) => when(open, url, (t) => doRestart(t, o?.handover)),
-      showTab: (url) => when(open, url, (t) => doShowTab(t)),
+      open: (url, o) => bound(keyOf('open', url, o), url, true, () => doOpen(target(url), o?.handover)),
+      replace: (url, o) => bound(keyOf('replace', url, o), url, true, () => doReplace(target(url), o?.handover)),
+      back: (n) => bound(keyOf('back', backCount(n)), undefined, true, () => doBack(n)),
+      restart: (url, o) => bound(keyOf('restart', url, o), url, false, () => doRestart(target(url), o?.handover)),
+      showTab: (url) => bound(keyOf('showTab', url), url, true, () => doShowTab(target(url))),
     }
   }
 
@@ -514,6 +573,8 @@ export function createPageRuntime(options: RuntimeOptions) {
     startAt,
     /** Starts loading the screen of a move that is sure to come. */
     prefetch: ahead,
+    /** How many moves wait for their screen to be on top again. */
+    waiting: () => [...held.values()].reduce((n, moves) => n + moves.length, 0),
     backButton,
     showTop,
     install,

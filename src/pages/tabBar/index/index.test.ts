@@ -275,6 +275,21 @@ describe('home tab: tile gate', () => {
     expect(moves).toEqual([['open', '/pages/sy/franchiseFee/franchiseFee']])
   })
 
+  it('franchise-fee tile reads and opens again on a tap after the agent came back from its screen', async () => {
+    const s = await open()
+    await s.tile('缴纳加盟费')!.trigger('click')
+    await flushPromises()
+    await s.hide()
+    await s.show()
+    await s.tile('缴纳加盟费')!.trigger('click')
+    await flushPromises()
+    expect(sent('/6461f32db5189')).toHaveLength(2)
+    expect(moves).toEqual([
+      ['open', '/pages/sy/franchiseFee/franchiseFee'],
+      ['open', '/pages/sy/franchiseFee/franchiseFee'],
+    ])
+  })
+
   it('franchise-fee tile does nothing on a failed voucher read', async () => {
     serve({ '/6461f32db5189': { code: 0, msg: '失败' } })
     const s = await open()
