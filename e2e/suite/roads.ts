@@ -405,7 +405,9 @@ const startAndHome: Road[] = [
       await chooseCity(run, '广东省', '深圳市')
       await chooseToday(run)
       await run.tap(run.top.locator(role('period'), { hasText: '08:00 — 10:00' }))
-      if (await run.tap(role('add-tech'))) {
+      // A walk again on the same screen finds the technicians picked already (the picker would take them off).
+      const picked = await run.top.locator(role('tech-tile')).count()
+      if (picked === 0 && (await run.tap(role('add-tech')))) {
         await run.settle()
         if ((await run.route()) === R.choice) await pickTechnicians(run, 2)
       }
@@ -419,7 +421,15 @@ const startAndHome: Road[] = [
     name: 'technician-choice',
     screen: R.choice,
     endpoints: ['/6461d273a38e8'],
-    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
+    outcomes: {
+      emptied: {
+        moves: 'rows with emptied fields are ticked and handed back to the booking as they are',
+        to: R.booking,
+      },
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: R.booking,
     query: { aid: '' },

@@ -126,7 +126,12 @@ export const couponRoads: Road[] = [
     name: 'technician-scope',
     screen: C.scope,
     endpoints: ['/6461d273a38e8'],
-    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
+    outcomes: {
+      emptied: { moves: 'rows with emptied fields are ticked and handed back to the editor as they are', to: C.editor },
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: C.editor,
     query: { techn_id: 2 },

@@ -372,7 +372,12 @@ export const settingsRoads: Road[] = [
     name: 'help-list',
     screen: S.help,
     endpoints: ['/63ecb263f4190'],
-    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
+    outcomes: {
+      emptied: { moves: 'a row with emptied fields opens the article screen, which reads its own', to: S.article },
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: S.hub,
     walk: async (run) => {

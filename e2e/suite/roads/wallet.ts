@@ -35,6 +35,9 @@ const CARD = '6222021234567890123'
 const OLD_PAY = '135790'
 const NEW_PAY = '246810'
 
+/** The withdrawal's payout accounts read as none bound: the bank card's binding opens, as for an unbound card. */
+const BANK_OPENS = 'the accounts read as none bound: the bank card’s binding opens'
+
 const rows = (run: RoadRun, name = 'ledger-row'): Locator => run.top.locator(role(name))
 
 /** Types digits into the code boxes with the keyboard they bring up; the digits are looked for by the audit. */
@@ -175,7 +178,10 @@ export const walletRoads: Road[] = [
     endpoints: ['/645a007f48e2d', '/63a1123b8a95b', '/646193dce0607', '/6461a019db29a', '/6461a7a0adff8'],
     writes: ['/6461a7a0adff8'],
     outcomes: {
-      swapped: { moves: 'the accounts read as none bound: the bank card’s binding opens', to: W.bank },
+      dataNull: { moves: BANK_OPENS, to: W.bank },
+      codeOnly: { moves: BANK_OPENS, to: W.bank },
+      emptied: { moves: BANK_OPENS, to: W.bank },
+      swapped: { moves: BANK_OPENS, to: W.bank },
       nullRows: 'success',
       replay: 'success',
     },
