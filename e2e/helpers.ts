@@ -13,8 +13,8 @@ import { mkdirSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { findChromium } from './chromium'
 import { ARTIFACTS_DIR, PREVIEW_ORIGIN, STANDIN_ORIGIN } from './harness/ports'
-import type { FaultSpec } from '../server/core/faults'
-import type { ChaosSpec } from '../server/core/chaos'
+import type { FaultSettings } from '../server/core/faults'
+import type { ChaosSettings } from '../server/core/chaos'
 import type { LogEntry } from '../server/core/log'
 import type { State } from '../server/state'
 import { LAUNCH_ARGS, PHONE, appUrl, seedStorage, signedInStorage, type SignIn } from './phone'
@@ -22,7 +22,7 @@ import { LAUNCH_ARGS, PHONE, appUrl, seedStorage, signedInStorage, type SignIn }
 export { PREVIEW_ORIGIN, STANDIN_ORIGIN }
 export { LAUNCH_ARGS, PHONE, appUrl, signedInStorage, storageEntries, type SignIn } from './phone'
 export { DEMO_PASSWORD, MOBILES, REJECT_REASON } from '../server/core/seed'
-export type { ChaosSpec, FaultSpec, LogEntry }
+export type { ChaosSettings, FaultSettings, LogEntry }
 
 /** A 1x1 PNG for the file chooser: the stand-in's image store checks the bytes of what it stores. */
 export const PNG_1PX = Buffer.from(
@@ -39,11 +39,11 @@ export interface Standin {
   scope: string
   /** Re-seeds the scope and forgets its faults and log. */
   reset(): Promise<void>
-  /** Makes the next calls of a path misbehave; see FaultSpec. */
-  fault(f: FaultSpec): Promise<void>
+  /** Makes the next calls of a path misbehave; see FaultSettings. */
+  fault(f: FaultSettings): Promise<void>
   clearFaults(path?: string): Promise<void>
-  /** Every API call (or those of `paths`) answers with one fault kind; see ChaosSpec. */
-  chaos(c: ChaosSpec): Promise<void>
+  /** Every API call (or those of `paths`) answers with one fault kind; see ChaosSettings. */
+  chaos(c: ChaosSettings): Promise<void>
   /** Lifts the chaos. */
   calm(): Promise<void>
   /** The scope's request log, optionally of one path ("/646188826a875" or "post646188826a875"). */

@@ -1,10 +1,14 @@
 // No screen is forgotten: every screen file of a route has its road in the table, and every road names a screen
-// that exists, once.
+// that exists, once. Every road names the requests of its own screen or why it has none, and has an outcome
+// under every kind of the chaos grid.
 import { describe, expect, it } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { pages } from '../../src/config/pages'
+import { apiEntries } from '../../src/config/apiUrls'
 import { roads, SHARDS } from './roads'
+import { GRID_KINDS, NOTHING_TO_FAULT, faulted, named, outcomeOf } from './outcomes'
+import { COVER_SHARDS, coverShard, written } from './cover'
 
 const PAGES = join(process.cwd(), 'src/pages')
 
@@ -57,5 +61,50 @@ describe('the roads table', () => {
     const all = Array.from({ length: SHARDS }, (_, i) => i + 1)
     expect(shardFiles('chaos')).toEqual(all)
     expect(shardFiles('corpus')).toEqual(all)
+  })
+})
+
+describe('what the grids fault on each road', () => {
+  const apiPaths = new Set(apiEntries.map(([, path]) => path).filter(Boolean))
+  const names = new Set(roads.map((r) => r.name))
+
+  it('names the endpoints of every road, or the reason it has none; only endpoints of the API table', () => {
+    expect(
+      roads.filter((r) => faulted(r) === r.name in NOTHING_TO_FAULT).map((r) => r.name),
+      'roads with both endpoints and a reason to have none, or neither',
+    ).toEqual([])
+    expect(Object.keys(NOTHING_TO_FAULT).filter((n) => !names.has(n))).toEqual([])
+    expect(Object.values(NOTHING_TO_FAULT).filter((why) => !why.trim())).toEqual([])
+    const unknown = roads.flatMap((r) =>
+      (r.endpoints ?? []).filter((e) => !apiPaths.has(e)).map((e) => `${r.name}: ${e}`),
+    )
+    expect(unknown, 'endpoints that are not in src/config/apiUrls.ts').toEqual([])
+    const stray = roads.flatMap((r) =>
+      (r.writes ?? []).filter((w) => !r.endpoints?.includes(w)).map((w) => `${r.name}: ${w}`),
+    )
+    expect(stray, 'writes that are not among the road’s endpoints').toEqual([])
+  })
+
+  it('has an outcome for every road × kind of the chaos grid, and names each behaviour left open', () => {
+    const missing: string[] = []
+    for (const road of roads.filter(faulted)) {
+      for (const kind of GRID_KINDS) {
+        const outcome = outcomeOf(road, kind)
+        if (!outcome || (typeof outcome === 'object' && !named(outcome).trim())) missing.push(`${road.name} × ${kind}`)
+      }
+    }
+    expect(missing, 'add these to the road’s `outcomes`').toEqual([])
+  })
+
+  it('puts another screen on top of every road that writes, in one shard file each', () => {
+    const shards = Array.from({ length: COVER_SHARDS }, (_, i) => i + 1)
+    for (const n of shards) expect(existsSync(join(process.cwd(), `e2e/suite/cover-${n}.e2e.ts`))).toBe(true)
+    const covered = shards.flatMap((n) => coverShard(n).map((r) => r.name))
+    expect(covered.sort()).toEqual(
+      written()
+        .map((r) => r.name)
+        .sort(),
+    )
+    expect(covered.length).toBeGreaterThan(20)
   })
 })

@@ -11,6 +11,7 @@ import type { RoadRun } from './driver'
 import type { StoredTechnician } from '../../server/endpoints/technicians'
 import type { DisplayOrder } from '../../server/endpoints/display'
 import type { SmsCode } from '../../server/sms'
+import type { GridKind, Outcome } from './outcomes'
 
 export type RoadQuery = Record<string, string | number>
 
@@ -55,6 +56,15 @@ export interface Road {
    * were until a later read): the suite accepts that spinner under the failure kinds too.
    */
   loadingAfterFailure?: true
+  /**
+   * The requests of the road's own screen, as endpoint paths ("/646188826a875"): the chaos and hostile grids
+   * answer these alone. A road without them is in `NOTHING_TO_FAULT` (outcomes.ts) with the reason.
+   */
+  endpoints?: string[]
+  /** Those of `endpoints` that book something (a submit, a row action). */
+  writes?: string[]
+  /** What a run under each grid kind shows where `rests` leaves it open (see outcomes.ts). */
+  outcomes?: Partial<Record<GridKind, Outcome>>
 }
 
 export const R = {

@@ -41,6 +41,7 @@ const startAndHome: Road[] = [
   {
     name: 'entry',
     screen: R.entry,
+    endpoints: ['/6464736da3396'],
     who: null,
     walk: async (run) => {
       await run.tap('.islogin__skip')
@@ -51,6 +52,9 @@ const startAndHome: Road[] = [
   {
     name: 'sign-in',
     screen: R.login,
+    endpoints: ['/5c78dbfd977cf', '/646188826a875'],
+    writes: ['/5c78dbfd977cf'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     walk: async (run) => {
       await run.fill('input.phone-input', MOBILES.approved)
       await run.fill('.password-input input', DEMO_PASSWORD, { secret: true })
@@ -64,6 +68,9 @@ const startAndHome: Road[] = [
   {
     name: 'sms-sign-in',
     screen: R.codeLogin,
+    endpoints: ['/5b5bdc44796e8', '/5c78dca45ebc1', '/646188826a875'],
+    writes: ['/5c78dca45ebc1'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'none' },
     walk: async (run) => {
       await run.fill('input.phone-input', MOBILES.rejected)
       const code = await smsCode(run, MOBILES.rejected, '3')
@@ -77,6 +84,9 @@ const startAndHome: Road[] = [
   {
     name: 'register',
     screen: R.register,
+    endpoints: ['/5b5bdc44796e8', '/62e4f2138bd91'],
+    writes: ['/62e4f2138bd91'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'none' },
     below: R.login,
     walk: async (run) => {
       const mobile = freshMobile(run)
@@ -93,6 +103,16 @@ const startAndHome: Road[] = [
   {
     name: 'password-reset',
     screen: R.reset,
+    endpoints: ['/5b5bdc44796e8', '/5caeeba9866aa'],
+    writes: ['/5caeeba9866aa'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'none',
+    },
     below: R.login,
     walk: async (run) => {
       await run.fill('input.phone-input', MOBILES.notApplied)
@@ -107,6 +127,7 @@ const startAndHome: Road[] = [
   {
     name: 'application-prompt',
     screen: R.merchant,
+    endpoints: ['/645a007f48e2d'],
     who: 'notApplied',
     walk: async (run) => {
       await run.expect(() => expect.poll(() => run.top.locator('.merchant__agreement').textContent()).toContain('入驻'))
@@ -118,6 +139,16 @@ const startAndHome: Road[] = [
   {
     name: 'application',
     screen: R.form,
+    endpoints: ['/646188826a875', '/5c78c4772da97', '/6461830b1affc', '/62ddf0e4eadde', '/6461848b9b9f2'],
+    writes: ['/6461848b9b9f2'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'none',
+    },
     who: 'notApplied',
     walk: async (run) => {
       await run.fill(role('real_name'), '张伟')
@@ -145,6 +176,8 @@ const startAndHome: Road[] = [
   {
     name: 'application-agreement',
     screen: R.agreement,
+    endpoints: ['/645a007f48e2d'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     who: 'notApplied',
     walk: async (run) => {
       await run.see('.tolvo-rich-text p')
@@ -182,6 +215,8 @@ const startAndHome: Road[] = [
   {
     name: 'agreements',
     screen: R.protocol,
+    endpoints: ['/645a007f48e2d'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     query: { type: 2 },
     walk: async (run) => {
       await run.see('.tolvo-rich-text p')
@@ -206,6 +241,16 @@ const startAndHome: Road[] = [
   {
     name: 'voucher',
     screen: R.fee,
+    endpoints: ['/6461f32db5189', '/62ddf0e4eadde', '/6461f29c73eeb'],
+    writes: ['/6461f29c73eeb'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'none',
+    },
     who: 'approved',
     walk: async (run) => {
       await run.pickPhoto(role('slot'))
@@ -221,6 +266,16 @@ const startAndHome: Road[] = [
   {
     name: 'roster',
     screen: R.roster,
+    endpoints: ['/6461d273a38e8', '/646d8b9729492', '/646d8a96b84df'],
+    writes: ['/646d8b9729492'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     walk: async (run) => {
       const cards = run.top.locator(role('technician'))
@@ -241,6 +296,8 @@ const startAndHome: Road[] = [
   {
     name: 'technician-search',
     screen: R.search,
+    endpoints: ['/6461d273a38e8'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     below: R.roster,
     walk: async (run) => {
@@ -257,6 +314,16 @@ const startAndHome: Road[] = [
   {
     name: 'technician-profile',
     screen: R.profile,
+    endpoints: ['/6461df0d40a99', '/646d8b9729492'],
+    writes: ['/646d8b9729492'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'success',
+      swapped: 'none',
+      nullRows: 'success',
+      replay: 'success',
+    },
     who: 'approved',
     below: R.roster,
     prepare: async (s) => ({ query: { id: (await technicians(s)).find((t) => t.status === 0)!.aid } }),
@@ -270,6 +337,16 @@ const startAndHome: Road[] = [
   {
     name: 'technician-actions',
     screen: R.operations,
+    endpoints: ['/6461de8ae31ad'],
+    writes: ['/6461de8ae31ad'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: R.roster,
     prepare: async (s) => ({ query: { id: (await technicians(s)).find((t) => t.status === 2)!.aid } }),
@@ -283,6 +360,16 @@ const startAndHome: Road[] = [
   {
     name: 'commission-ratio',
     screen: R.ratio,
+    endpoints: ['/6461d8a4ab068', '/6461e0c3d18b0'],
+    writes: ['/6461e0c3d18b0'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: R.roster,
     prepare: async (s) => {
@@ -310,12 +397,17 @@ const startAndHome: Road[] = [
   {
     name: 'display-booking',
     screen: R.booking,
+    endpoints: ['/645a007f48e2d', '/64700d257b1b7', '/6470148409913'],
+    writes: ['/6470148409913'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       await chooseCity(run, '广东省', '深圳市')
       await chooseToday(run)
       await run.tap(run.top.locator(role('period'), { hasText: '08:00 — 10:00' }))
-      if (await run.tap(role('add-tech'))) {
+      // A walk again on the same screen finds the technicians picked already (the picker would take them off).
+      const picked = await run.top.locator(role('tech-tile')).count()
+      if (picked === 0 && (await run.tap(role('add-tech')))) {
         await run.settle()
         if ((await run.route()) === R.choice) await pickTechnicians(run, 2)
       }
@@ -328,6 +420,16 @@ const startAndHome: Road[] = [
   {
     name: 'technician-choice',
     screen: R.choice,
+    endpoints: ['/6461d273a38e8'],
+    outcomes: {
+      emptied: {
+        moves: 'rows with emptied fields are ticked and handed back to the booking as they are',
+        to: R.booking,
+      },
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: R.booking,
     query: { aid: '' },
@@ -348,6 +450,9 @@ const startAndHome: Road[] = [
   {
     name: 'display-payment',
     screen: R.payment,
+    endpoints: ['/62e342a23919c'],
+    writes: ['/62e342a23919c'],
+    outcomes: { swapped: 'success', nullRows: 'success', replay: 'success' },
     who: 'approved',
     prepare: async (s) => {
       const o = await unpaidOrder(s)
@@ -382,6 +487,15 @@ const startAndHome: Road[] = [
   {
     name: 'participations',
     screen: R.participations,
+    endpoints: ['/64701db788604'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'success',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     walk: async (run) => {
       const rows = run.top.locator(role('participation'))
@@ -397,6 +511,8 @@ const startAndHome: Road[] = [
   {
     name: 'participation',
     screen: R.participation,
+    endpoints: ['/64701eb8a38dc'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     who: 'approved',
     prepare: async (s) => ({
       query: {
@@ -412,6 +528,8 @@ const startAndHome: Road[] = [
   {
     name: 'home',
     screen: R.home,
+    endpoints: ['/64c70e9d653e7', '/646188826a875', '/646193dce0607', '/5d8b062aefc08', '/63a1123b8a95b'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       const tile = (title: string): Locator => run.top.locator(role('tile'), { hasText: title })

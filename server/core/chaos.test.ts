@@ -7,6 +7,7 @@ import {
   Chaos,
   SERVER_ERROR_REPLY,
   TRUNCATED_BODY,
+  carriesPayload,
   chaosFromEnv,
   parseChaos,
   transformReply,
@@ -74,11 +75,23 @@ describe('the body kinds rewrite the endpoint’s own reply', () => {
     expect(transformReply(kind, structuredClone(REPLY))).toEqual(expected)
   })
 
-  it('hostile puts the payload in place of every text of data, keys and other values kept', () => {
+  it('hostile puts the payload in place of the message and every text of data, keys and other values kept', () => {
     expect(transformReply('hostile', REPLY, '<x>')).toEqual({
       ...REPLY,
+      msg: '<x>',
       data: { ...REPLY.data, name: '<x>', list: [{ aid: 7, title: '<x>', tags: ['<x>', 2] }, '<x>', 3] },
     })
+  })
+
+  it.each([
+    [REPLY, true],
+    [{ code: 1, msg: '', data: null }, true],
+    [{ code: 1, data: { n: 1, list: [2, { m: null }] } }, false],
+    [{ code: 1, data: { list: [{ name: 'a' }] } }, true],
+    [{ code: 1 }, false],
+    [null, false],
+  ])('a hostile payload goes out in %j: %s', (body, carried) => {
+    expect(carriesPayload(body)).toBe(carried)
   })
 
   it.each<ChaosMode>(['http500Json', 'http500Html', 'drop', 'notJson', 'delay', 'replay'])(
@@ -255,6 +268,25 @@ describe('chaos through the stand-in', () => {
       expect(await (await s.post('/646188826a875')).json()).toMatchObject({ code: 1, data: null })
       await s.control('/reset', {})
       expect(await s.control('/chaos')).toBeNull()
+    } finally {
+      await s.close()
+    }
+  })
+
+  it('logs which replies carried the hostile payload', async () => {
+    const s = await started()
+    try {
+      await s.control('/chaos', { kind: 'hostile', payload: '<i>', paths: ['/646188826a875'] })
+      expect(await (await s.post('/646188826a875')).json()).toMatchObject({ data: { name: '<i>' } })
+      await s.post('/count')
+      await s.control('/chaos', { kind: 'dataNull' })
+      await s.post('/646188826a875')
+      const log = (await s.control('/log')) as { endpoint?: string; fault?: string; payload?: true }[]
+      expect(log.map((e) => [e.endpoint, e.fault, e.payload])).toEqual([
+        ['/646188826a875', 'chaos hostile', true],
+        ['/count', undefined, undefined],
+        ['/646188826a875', 'chaos dataNull', undefined],
+      ])
     } finally {
       await s.close()
     }

@@ -25,7 +25,7 @@ export type ChaosKind = (typeof CHAOS_KINDS)[number]
 /** `hostile` puts one payload into every text of a reply; `cycle` takes the kinds above one call after another. */
 export type ChaosMode = ChaosKind | 'hostile' | 'cycle'
 
-export interface ChaosSpec {
+export interface ChaosSettings {
   kind: ChaosMode
   /** Only calls of these paths (as a fault names them, "*" prefixes allowed); every API call without it. */
   paths?: string[]
@@ -48,8 +48,8 @@ export function isChaosMode(value: unknown): value is ChaosMode {
   return typeof value === 'string' && MODES.includes(value)
 }
 
-/** Validates chaos as a test or the setting gave it; a message for the first problem, or the spec. */
-export function parseChaos(input: unknown): ChaosSpec | string {
+/** Validates chaos as a test or the setting gave it; a message for the first problem, or the settings. */
+export function parseChaos(input: unknown): ChaosSettings | string {
   if (!input || typeof input !== 'object' || Array.isArray(input)) return 'chaos must be an object'
   const c = input as Record<string, unknown>
   if (!isChaosMode(c.kind)) return `kind must be one of ${MODES.join(', ')}`
@@ -73,13 +73,13 @@ export function parseChaos(input: unknown): ChaosSpec | string {
 }
 
 /** The setting of `npm run server`: STANDIN_CHAOS=kind (e.g. "nullRows", "cycle"), STANDIN_CHAOS_DELAY_MS for `delay`. */
-export function chaosFromEnv(env: Record<string, string | undefined>): ChaosSpec | undefined {
+export function chaosFromEnv(env: Record<string, string | undefined>): ChaosSettings | undefined {
   const kind = (env.STANDIN_CHAOS ?? '').trim()
   if (!kind || kind === 'off') return undefined
   const delay = env.STANDIN_CHAOS_DELAY_MS
-  const spec = parseChaos({ kind, ...(delay ? { delayMs: Number(delay) } : {}) })
-  if (typeof spec === 'string') throw new Error(`STANDIN_CHAOS: ${spec}`)
-  return spec
+  const settings = parseChaos({ kind, ...(delay ? { delayMs: Number(delay) } : {}) })
+  if (typeof settings === 'string') throw new Error(`STANDIN_CHAOS: ${settings}`)
+  return settings
 }
 
 // ---------- the body transforms, pure ----------
@@ -129,6 +129,20 @@ export function hostile(value: Json, payload: string): Json {
   return mapDeep(value, (v) => (typeof v === 'string' ? payload : v))
 }
 
+/** Whether the value holds a text at any depth. */
+function holdsText(value: Json): boolean {
+  if (typeof value === 'string') return true
+  if (value && typeof value === 'object') return Object.values(value).some(holdsText)
+  return false
+}
+
+/** Whether `hostile` puts its payload somewhere in this reply: its message, or a text of its `data`. */
+export function carriesPayload(body: Json): boolean {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false
+  const reply = body as Record<string, Json>
+  return typeof reply.msg === 'string' || holdsText(reply.data)
+}
+
 /** The reply body a body kind makes of the endpoint's own; undefined for kinds that are not about the body. */
 export function transformReply(kind: ChaosMode, body: Json, payload = ''): Json | undefined {
   const reply = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, Json>) : {}
@@ -149,7 +163,8 @@ export function transformReply(kind: ChaosMode, body: Json, payload = ''): Json 
     case 'nullRows':
       return withData(nullRows(reply.data))
     case 'hostile':
-      return withData(hostile(reply.data, payload))
+      // The message too: screens show it as it comes (a toast of the success or of the refusal).
+      return { ...withData(hostile(reply.data, payload)), ...(typeof reply.msg === 'string' ? { msg: payload } : {}) }
     case 'cycle':
     case 'delay':
     case 'drop':
@@ -164,34 +179,34 @@ export function transformReply(kind: ChaosMode, body: Json, payload = ''): Json 
 // ---------- the chaos of one scope ----------
 
 export class Chaos {
-  private spec: ChaosSpec | undefined
+  private settings: ChaosSettings | undefined
   private turn = 0
 
-  constructor(private readonly fallback?: ChaosSpec) {
-    this.spec = fallback
+  constructor(private readonly fallback?: ChaosSettings) {
+    this.settings = fallback
   }
 
-  set(spec: ChaosSpec): void {
-    this.spec = spec
+  set(settings: ChaosSettings): void {
+    this.settings = settings
     this.turn = 0
   }
 
   /** Lifts the chaos a test set; the server's own setting, if any, stays. */
   clear(): void {
-    this.spec = this.fallback
+    this.settings = this.fallback
     this.turn = 0
   }
 
-  get current(): ChaosSpec | undefined {
-    return this.spec
+  get current(): ChaosSettings | undefined {
+    return this.settings
   }
 
   /** The kind that answers this call, or undefined when the call goes through as it is. */
   take(requestPath: string): { kind: ChaosKind | 'hostile'; delayMs: number; payload: string } | undefined {
-    const spec = this.spec
-    if (!spec) return undefined
-    if (spec.paths && !spec.paths.some((p) => pathMatches(p, requestPath))) return undefined
-    const kind = spec.kind === 'cycle' ? CHAOS_KINDS[this.turn++ % CHAOS_KINDS.length] : spec.kind
-    return { kind, delayMs: spec.delayMs ?? DEFAULT_CHAOS_DELAY_MS, payload: spec.payload ?? '' }
+    const settings = this.settings
+    if (!settings) return undefined
+    if (settings.paths && !settings.paths.some((p) => pathMatches(p, requestPath))) return undefined
+    const kind = settings.kind === 'cycle' ? CHAOS_KINDS[this.turn++ % CHAOS_KINDS.length] : settings.kind
+    return { kind, delayMs: settings.delayMs ?? DEFAULT_CHAOS_DELAY_MS, payload: settings.payload ?? '' }
   }
 }

@@ -36,9 +36,9 @@ export function controlRoutes(scopes: Scopes) {
   t.get('/log', (c) => c.json(c.get('scope').log.list(c.req.query('path') || undefined)))
 
   t.post('/fault', async (c) => {
-    const spec = parseFault(await jsonBody(c.req.raw))
-    if (typeof spec === 'string') return c.json({ ok: false, error: spec }, 400)
-    const fault = c.get('scope').faults.add(spec)
+    const settings = parseFault(await jsonBody(c.req.raw))
+    if (typeof settings === 'string') return c.json({ ok: false, error: settings }, 400)
+    const fault = c.get('scope').faults.add(settings)
     return c.json({ ok: true, id: fault.id })
   })
 
@@ -58,10 +58,10 @@ export function controlRoutes(scopes: Scopes) {
       chaos.clear()
       return c.json({ ok: true, chaos: chaos.current ?? null })
     }
-    const spec = parseChaos(body)
-    if (typeof spec === 'string') return c.json({ ok: false, error: spec }, 400)
-    chaos.set(spec)
-    return c.json({ ok: true, chaos: spec })
+    const settings = parseChaos(body)
+    if (typeof settings === 'string') return c.json({ ok: false, error: settings }, 400)
+    chaos.set(settings)
+    return c.json({ ok: true, chaos: settings })
   })
 
   t.get('/chaos', (c) => c.json(c.get('scope').chaos.current ?? null))

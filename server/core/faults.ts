@@ -1,6 +1,6 @@
 // Faults on demand: a test asks that the next calls of a path misbehave in one chosen way.
 
-export interface FaultSpec {
+export interface FaultSettings {
   /** "/646188826a875", "/api/m3210/646188826a875", "post646188826a875", or a prefix ending in "*" ("/map/*"). */
   path: string
   /** Only the next N calls; without it the fault stays until reset or cleared. */
@@ -22,7 +22,7 @@ export interface FaultSpec {
   notJson?: boolean
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultSettings {
   id: number
   /** Calls left; Infinity when unlimited. */
   left: number
@@ -46,8 +46,8 @@ export function pathMatches(faultPath: string, requestPath: string): boolean {
   return candidates.some((c) => (c.endsWith('*') ? requestPath.startsWith(c.slice(0, -1)) : requestPath === c))
 }
 
-/** Validates a fault as a test sent it; a message for the first problem, or the spec. */
-export function parseFault(input: unknown): FaultSpec | string {
+/** Validates a fault as a test sent it; a message for the first problem, or the settings. */
+export function parseFault(input: unknown): FaultSettings | string {
   if (!input || typeof input !== 'object' || Array.isArray(input)) return 'fault must be an object'
   const f = input as Record<string, unknown>
   if (typeof f.path !== 'string' || !f.path.trim()) return 'fault needs a path'
@@ -70,15 +70,15 @@ export function parseFault(input: unknown): FaultSpec | string {
   if (effects.length === 0) return 'fault needs one of reply, codeText, failMsg, delayMs, drop, notJson'
   const answers = effects.filter((k) => k !== 'delayMs')
   if (answers.length > 1) return `choose one of ${answers.join(', ')} (a delay combines with any)`
-  return f as unknown as FaultSpec
+  return f as unknown as FaultSettings
 }
 
 export class FaultList {
   private faults: Fault[] = []
   private seq = 0
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: ++this.seq, left: spec.times ?? Infinity }
+  add(settings: FaultSettings): Fault {
+    const fault: Fault = { ...settings, id: ++this.seq, left: settings.times ?? Infinity }
     this.faults.push(fault)
     return fault
   }
@@ -104,7 +104,7 @@ export class FaultList {
   }
 }
 
-export function describeFault(f: FaultSpec): string {
+export function describeFault(f: FaultSettings): string {
   const parts = []
   if (f.delayMs) parts.push(`delay ${f.delayMs}ms`)
   if (f.drop) parts.push('drop')

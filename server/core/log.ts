@@ -21,6 +21,8 @@ export interface LogEntry {
   /** `code` and `msg` of a JSON reply. */
   reply?: { code: unknown; msg: unknown }
   fault?: string
+  /** The reply carried the hostile payload of the scope's chaos (in its message or a text of its `data`). */
+  payload?: true
 }
 
 const MAX_ENTRIES = 3000

@@ -2,7 +2,7 @@
 // side never see each other's data, faults or log. Requests without the header use the default scope.
 import { seedState, type State } from '../state'
 import { FaultList } from './faults'
-import { Chaos, type ChaosSpec } from './chaos'
+import { Chaos, type ChaosSettings } from './chaos'
 import { RequestLog } from './log'
 
 export const SCOPE_HEADER = 'x-standin-scope'
@@ -35,7 +35,7 @@ export class Scopes {
    */
   constructor(
     private readonly max = 400,
-    private readonly chaos?: ChaosSpec,
+    private readonly chaos?: ChaosSettings,
   ) {}
 
   get(name: string = DEFAULT_SCOPE): Scope {

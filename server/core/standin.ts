@@ -7,7 +7,7 @@ import { fail } from '../endpoints/types'
 import { accountByToken, ensureAgency, type Account, type Agency, type State } from '../state'
 import { checkFields } from './fields'
 import { ERROR_PAGE, describeFault, type Fault } from './faults'
-import { SERVER_ERROR_REPLY, TRUNCATED_BODY, transformReply, type ChaosKind } from './chaos'
+import { SERVER_ERROR_REPLY, TRUNCATED_BODY, carriesPayload, transformReply, type ChaosKind } from './chaos'
 import { loggedBody, loggedHeaders, loggedQuery, maskSecretFields, redact, type LogEntry } from './log'
 import { SCOPE_HEADER, Scopes, scopeName, type Scope } from './scopes'
 import { controlRoutes } from './control'
@@ -118,20 +118,29 @@ async function replyOf(res: Response): Promise<LogEntry['reply']> {
   }
 }
 
-/** The JSON reply rewritten by a chaos body kind ("codeText" included); other replies stay as they are. */
-async function rewritten(res: Response, kind: ChaosKind | 'hostile', payload = ''): Promise<Response> {
-  if (!(res.headers.get('content-type') ?? '').includes('json')) return res
+/**
+ * The JSON reply rewritten by a chaos body kind ("codeText" included); other replies stay as they are. `carried`:
+ * a hostile payload went out in it.
+ */
+async function rewritten(
+  res: Response,
+  kind: ChaosKind | 'hostile',
+  payload = '',
+): Promise<{ res: Response; carried: boolean }> {
+  const as = { res, carried: false }
+  if (!(res.headers.get('content-type') ?? '').includes('json')) return as
   let body: unknown
   try {
     body = await res.clone().json()
   } catch {
-    return res
+    return as
   }
   const next = transformReply(kind, body, payload)
-  if (next === undefined) return res
+  if (next === undefined) return as
   const headers = new Headers(res.headers)
   headers.delete('content-length')
-  return new Response(JSON.stringify(next), { status: res.status, headers })
+  const carried = kind === 'hostile' && carriesPayload(body)
+  return { res: new Response(JSON.stringify(next), { status: res.status, headers }), carried }
 }
 
 function jsonResponse(body: unknown, status: number): Response {
@@ -221,8 +230,12 @@ export function buildStandin(options: StandinOptions): { app: Hono<StandinEnv>; 
           await app.fetch(first, c.env)
         }
         await next()
-        if (fault?.codeText) c.res = await rewritten(c.res, 'codeText')
-        if (chaos) c.res = await rewritten(c.res, chaos.kind, chaos.payload)
+        if (fault?.codeText) c.res = (await rewritten(c.res, 'codeText')).res
+        if (chaos) {
+          const out = await rewritten(c.res, chaos.kind, chaos.payload)
+          c.res = out.res
+          if (out.carried) entry.payload = true
+        }
       }
       entry.status = c.res.status
       entry.reply = await replyOf(c.res)

@@ -70,6 +70,27 @@ describe('api.post', () => {
     expect(isOk(res)).toBe(false)
   })
 
+  it('makes one and the same no-reply of an HTML error page, a cut body and a dropped connection', async () => {
+    // As the stand-in's chaos gives them: its nginx page with 500, and a start of JSON sent as HTML with 200.
+    const answers = [
+      () => html500(),
+      () =>
+        new Response('{"code":1,"msg":"","data":{"list":[', {
+          status: 200,
+          headers: { 'content-type': 'text/html; charset=UTF-8' },
+        }),
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ]
+    const results = []
+    for (const answer of answers) {
+      stubFetch(answer)
+      results.push(await api.post(apiUrls.post646188826a875, {}))
+    }
+    expect(isNoReply(results[0])).toBe(true)
+    expect(results[1]).toEqual(results[0])
+    expect(results[2]).toEqual(results[0])
+  })
+
   it.each([
     [{ code: 1, msg: 'ok', data: null }, true, 'ok', null],
     [{ code: '1', msg: 'ok' }, true, 'ok', undefined],

@@ -56,6 +56,16 @@ export const couponRoads: Road[] = [
   {
     name: 'coupons',
     screen: C.list,
+    endpoints: ['/646367b672501', '/6463707054b6d'],
+    writes: ['/6463707054b6d'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: R.home,
     walk: async (run) => {
@@ -79,6 +89,16 @@ export const couponRoads: Road[] = [
   {
     name: 'coupon-editor',
     screen: C.editor,
+    endpoints: ['/64635a648ac0a', '/64635e4f19dd7'],
+    writes: ['/64635e4f19dd7'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: C.list,
     walk: async (run) => {
@@ -105,6 +125,13 @@ export const couponRoads: Road[] = [
   {
     name: 'technician-scope',
     screen: C.scope,
+    endpoints: ['/6461d273a38e8'],
+    outcomes: {
+      emptied: { moves: 'rows with emptied fields are ticked and handed back to the editor as they are', to: C.editor },
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: C.editor,
     query: { techn_id: 2 },
@@ -159,6 +186,8 @@ export const couponRoads: Road[] = [
   {
     name: 'coupon-usage',
     screen: C.usage,
+    endpoints: ['/6471aef516e1c', '/6471b1ff5245e'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     below: C.list,
     prepare: async (s) => ({ query: { id: (await usedCoupon(s)).aid } }),

@@ -114,6 +114,16 @@ export const orderRoads: Road[] = [
   {
     name: 'orders',
     screen: O.orders,
+    endpoints: ['/64681d6189747', '/6468444f36f95'],
+    writes: ['/6468444f36f95'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'none',
+    },
     who: 'approved',
     walk: async (run) => {
       const cards = run.top.locator(role('order'))
@@ -136,6 +146,16 @@ export const orderRoads: Road[] = [
   {
     name: 'order-details',
     screen: O.details,
+    endpoints: ['/64682ad3b2643', '/6461e35f5c8d1'],
+    writes: ['/6461e35f5c8d1'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: O.orders,
     prepare: async (s) => ({ query: { id: (await completedOrder(s)).order_sn } }),
@@ -164,6 +184,16 @@ export const orderRoads: Road[] = [
   {
     name: 'order-review',
     screen: O.review,
+    endpoints: ['/6465885f8c1b5'],
+    writes: ['/6465885f8c1b5'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     prepare: async (s) => {
       const order = await reviewedOrder(s)
@@ -182,6 +212,16 @@ export const orderRoads: Road[] = [
   {
     name: 'technician-reviews',
     screen: O.techReviews,
+    endpoints: ['/646578e405cc4', '/646579a4c4a17', '/6465885f8c1b5'],
+    writes: ['/6465885f8c1b5'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'none',
+    },
     who: 'approved',
     prepare: async (s) => ({ query: { id: await reviewedTechnician(s) } }),
     walk: async (run) => {
@@ -196,6 +236,16 @@ export const orderRoads: Road[] = [
   {
     name: 'store-reviews',
     screen: O.storeReviews,
+    endpoints: ['/646578e405cc4', '/646579a4c4a17', '/6465885f8c1b5'],
+    writes: ['/6465885f8c1b5'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'none',
+    },
     who: 'approved',
     walk: async (run) => {
       const { reviews } = await seeded(run.standin)
@@ -208,6 +258,16 @@ export const orderRoads: Road[] = [
   {
     name: 'blacklist',
     screen: O.blacklist,
+    endpoints: ['/6461e44d7ddd7', '/6461e51dd90cd'],
+    writes: ['/6461e51dd90cd'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'none',
+    },
     who: 'approved',
     walk: async (run) => {
       const entries = run.top.locator(role('entry'))
@@ -229,6 +289,7 @@ export const orderRoads: Road[] = [
   {
     name: 'messages-tab',
     screen: O.messages,
+    endpoints: ['/6437c0cb9d5b4', '/64c70e9d653e7', '/63a1123b8a95b'],
     who: 'approved',
     walk: async (run) => {
       const newest = [...(await seeded(run.standin)).platformNotices].sort((a, b) => b.id - a.id)[0]
@@ -244,6 +305,15 @@ export const orderRoads: Road[] = [
   {
     name: 'notices',
     screen: O.notices,
+    endpoints: ['/6437c28c6c105'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'success',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: O.messages,
     walk: async (run) => {
@@ -257,6 +327,8 @@ export const orderRoads: Road[] = [
   {
     name: 'notice-detail',
     screen: O.notice,
+    endpoints: ['/6437c2a476843'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     who: 'approved',
     prepare: async (s) => ({ query: { id: (await seeded(s)).platformNotices[1].id } }),
     walk: async (run) => {
@@ -275,6 +347,8 @@ export const orderRoads: Road[] = [
   {
     name: 'order-messages',
     screen: O.orderMessages,
+    endpoints: ['/6437c2dc0386c'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     below: O.messages,
     walk: async (run) => {
@@ -293,6 +367,16 @@ export const orderRoads: Road[] = [
   {
     name: 'store-settings',
     screen: O.store,
+    endpoints: ['/646188826a875', '/646191927b389'],
+    writes: ['/646191927b389'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'success',
+      replay: 'success',
+    },
     who: 'approved',
     below: R.home,
     walk: async (run) => {

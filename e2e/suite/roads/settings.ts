@@ -108,6 +108,7 @@ export const settingsRoads: Road[] = [
   {
     name: 'security-menu',
     screen: S.security,
+    endpoints: ['/604f064040df0'],
     who: 'approved',
     below: S.hub,
     walk: async (run) => {
@@ -130,6 +131,16 @@ export const settingsRoads: Road[] = [
   {
     name: 'password-by-old',
     screen: S.byOld,
+    endpoints: ['/5da9ab4c4c7af'],
+    writes: ['/5da9ab4c4c7af'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: S.passwordMenu,
     walk: async (run) => {
@@ -145,6 +156,7 @@ export const settingsRoads: Road[] = [
     // The code is not checked here: the next step carries it, so the move on rests on nothing the server says.
     name: 'password-by-sms-code',
     screen: S.bySms,
+    endpoints: ['/5c78c4772da97', '/5b5bdc44796e8'],
     who: 'approved',
     below: S.passwordMenu,
     walk: (run) => bySmsStep(run, '2'),
@@ -154,6 +166,16 @@ export const settingsRoads: Road[] = [
   {
     name: 'password-by-sms-new',
     screen: S.bySmsNew,
+    endpoints: ['/5caeeba9866aa'],
+    writes: ['/5caeeba9866aa'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: S.passwordMenu,
     prepare: async (s) => ({ handover: { code: await sentCode(s, 2), phone: MOBILES.approved } }),
@@ -170,6 +192,15 @@ export const settingsRoads: Road[] = [
   {
     name: 'phone-check-old',
     screen: S.oldPhone,
+    endpoints: ['/5c78c4772da97', '/5b5bdc44796e8', '/5f6db4db8abcf'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'success',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: S.security,
     walk: async (run) => {
@@ -185,6 +216,16 @@ export const settingsRoads: Road[] = [
     // The rebind needs the session's passed check of the old number: the app is opened with that session.
     name: 'phone-bind-new',
     screen: S.newPhone,
+    endpoints: ['/5b5bdc44796e8', '/5f6c915d69d1f'],
+    writes: ['/5f6c915d69d1f'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: S.security,
     prepare: async (s) => {
@@ -221,6 +262,8 @@ export const settingsRoads: Road[] = [
   {
     name: 'cancellation-start',
     screen: S.cancelStart,
+    endpoints: ['/645a06c751ff3'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     who: 'approved',
     below: S.hub,
     walk: async (run) => {
@@ -232,6 +275,8 @@ export const settingsRoads: Road[] = [
   {
     name: 'cancellation-reasons',
     screen: S.cancelReasons,
+    endpoints: ['/645a04b469960'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     below: S.hub,
     walk: async (run) => {
@@ -245,6 +290,16 @@ export const settingsRoads: Road[] = [
   {
     name: 'cancellation-risks',
     screen: S.cancelRisk,
+    endpoints: ['/645a05bd85c10'],
+    writes: ['/645a05bd85c10'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: S.hub,
     query: { reason: CANCEL_REASON },
@@ -316,6 +371,13 @@ export const settingsRoads: Road[] = [
   {
     name: 'help-list',
     screen: S.help,
+    endpoints: ['/63ecb263f4190'],
+    outcomes: {
+      emptied: { moves: 'a row with emptied fields opens the article screen, which reads its own', to: S.article },
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: S.hub,
     walk: async (run) => {
@@ -333,6 +395,8 @@ export const settingsRoads: Road[] = [
   {
     name: 'help-article',
     screen: S.article,
+    endpoints: ['/5d64a46459991'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     who: 'approved',
     below: S.help,
     prepare: async (s) => ({ query: { id: (await helpArticle(s)).id } }),
@@ -348,6 +412,16 @@ export const settingsRoads: Road[] = [
   {
     name: 'feedback-form',
     screen: S.form,
+    endpoints: ['/6467206c214c5', '/62ddf0e4eadde', '/5cc3f28296cf0'],
+    writes: ['/5cc3f28296cf0'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'success',
+    },
     who: 'approved',
     below: S.help,
     walk: async (run) => {
@@ -363,6 +437,8 @@ export const settingsRoads: Road[] = [
   {
     name: 'feedback-history',
     screen: S.history,
+    endpoints: ['/5cb97ad30ea88'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     below: S.form,
     walk: async (run) => {

@@ -35,6 +35,9 @@ const CARD = '6222021234567890123'
 const OLD_PAY = '135790'
 const NEW_PAY = '246810'
 
+/** The withdrawal's payout accounts read as none bound: the bank card's binding opens, as for an unbound card. */
+const BANK_OPENS = 'the accounts read as none bound: the bank card’s binding opens'
+
 const rows = (run: RoadRun, name = 'ledger-row'): Locator => run.top.locator(role(name))
 
 /** Types digits into the code boxes with the keyboard they bring up; the digits are looked for by the audit. */
@@ -87,6 +90,8 @@ export const walletRoads: Road[] = [
   {
     name: 'wallet',
     screen: W.wallet,
+    endpoints: ['/646193dce0607', '/6461a2c3ba564', '/645a007f48e2d'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       await run.see(rows(run).first())
@@ -109,6 +114,8 @@ export const walletRoads: Road[] = [
   {
     name: 'pending-amounts',
     screen: W.pending,
+    endpoints: ['/6470866a83544'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       const list = rows(run, 'pending-row')
@@ -126,6 +133,8 @@ export const walletRoads: Road[] = [
   {
     name: 'income-statement',
     screen: W.income,
+    endpoints: ['/6461a2c3ba564'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       await run.see(rows(run).first())
@@ -149,6 +158,8 @@ export const walletRoads: Road[] = [
   {
     name: 'withdrawal-history',
     screen: W.history,
+    endpoints: ['/6461a2c3ba564'],
+    outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       await run.see(rows(run).first())
@@ -164,6 +175,16 @@ export const walletRoads: Road[] = [
   {
     name: 'withdrawal',
     screen: W.cash,
+    endpoints: ['/645a007f48e2d', '/63a1123b8a95b', '/646193dce0607', '/6461a019db29a', '/6461a7a0adff8'],
+    writes: ['/6461a7a0adff8'],
+    outcomes: {
+      dataNull: { moves: BANK_OPENS, to: W.bank },
+      codeOnly: { moves: BANK_OPENS, to: W.bank },
+      emptied: { moves: BANK_OPENS, to: W.bank },
+      swapped: { moves: BANK_OPENS, to: W.bank },
+      nullRows: 'success',
+      replay: 'success',
+    },
     who: 'approved',
     walk: async (run) => {
       await run.fill(role('amount'), '100.5')
@@ -203,6 +224,8 @@ export const walletRoads: Road[] = [
   {
     name: 'payout-accounts',
     screen: W.accounts,
+    endpoints: ['/6461a019db29a'],
+    outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     who: 'approved',
     walk: async (run) => {
       await run.see(role('bound'))
@@ -220,6 +243,16 @@ export const walletRoads: Road[] = [
   {
     name: 'bank-card',
     screen: W.bank,
+    endpoints: ['/6461a019db29a', '/64619f4eee9e1'],
+    writes: ['/64619f4eee9e1'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'success',
+    },
     who: 'approved',
     below: W.accounts,
     walk: async (run) => {
@@ -241,6 +274,23 @@ export const walletRoads: Road[] = [
   {
     name: 'bind-alipay',
     screen: W.alipay,
+    endpoints: [
+      '/6461a019db29a',
+      '/5c78c4772da97',
+      '/5b5bdc44796e8',
+      '/62ddf0e4eadde',
+      '/5f6db4db8abcf',
+      '/64619f4eee9e1',
+    ],
+    writes: ['/64619f4eee9e1'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'none',
+      replay: 'none',
+    },
     who: 'approved',
     below: W.accounts,
     walk: async (run) => {
@@ -260,6 +310,16 @@ export const walletRoads: Road[] = [
   {
     name: 'bind-wechat',
     screen: W.wechat,
+    endpoints: ['/6461a019db29a', '/5c78c4772da97', '/5b5bdc44796e8', '/5f6db4db8abcf', '/64619f4eee9e1'],
+    writes: ['/64619f4eee9e1'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'none',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: W.accounts,
     walk: async (run) => {
@@ -286,6 +346,15 @@ export const walletRoads: Road[] = [
   {
     name: 'pay-password-check',
     screen: W.payCheck,
+    endpoints: ['/5f64a4d364b44'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: 'success',
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'success',
+    },
     who: 'approved',
     below: W.payMenu,
     query: { type: 1 },
@@ -302,6 +371,15 @@ export const walletRoads: Road[] = [
   {
     name: 'pay-password-sms',
     screen: W.paySms,
+    endpoints: ['/5c78c4772da97', '/5b5bdc44796e8', '/5f6db4db8abcf'],
+    outcomes: {
+      dataNull: 'none',
+      codeOnly: 'success',
+      emptied: 'none',
+      swapped: 'none',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: W.payMenu,
     walk: async (run) => {
@@ -316,6 +394,16 @@ export const walletRoads: Road[] = [
   {
     name: 'pay-password-confirm',
     screen: W.payConfirm,
+    endpoints: ['/5e489e502aa4e'],
+    writes: ['/5e489e502aa4e'],
+    outcomes: {
+      dataNull: 'success',
+      codeOnly: { moves: 'a set answered without a text: no toast, back to the menu', to: W.payMenu },
+      emptied: 'success',
+      swapped: 'success',
+      nullRows: 'success',
+      replay: 'none',
+    },
     who: 'approved',
     below: W.payMenu,
     handover: { pwd: NEW_PAY },

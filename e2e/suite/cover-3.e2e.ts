@@ -1,0 +1,4 @@
+// Shard 3 of the cover tests (see cover.ts); the shards run side by side.
+import { coverSuite } from './cover'
+
+coverSuite(3)

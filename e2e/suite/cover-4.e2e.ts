@@ -1,0 +1,4 @@
+// Shard 4 of the cover tests (see cover.ts); the shards run side by side.
+import { coverSuite } from './cover'
+
+coverSuite(4)

@@ -1,0 +1,104 @@
+// What each road shows under each kind of the chaos grid, and which roads the grids leave out and why.
+//
+// A case faults only the requests of the road's own screen (its `endpoints`), so the start-up calls and the
+// screen below stay clean and the verdict is about that screen. The outcome of a road × kind is the road's shape
+// (`rests`) where that decides it, else the road's own `outcomes`; `coverage.e2e.ts` fails while one is missing.
+import type { ChaosKind } from '../../server/core/chaos'
+import type { Road } from './road-kit'
+
+/** The kinds that give no reply at all: the client reads an HTML page, a cut body and a drop as the same none. */
+export const NO_REPLY_KINDS = ['http500Html', 'drop', 'notJson'] as const
+type NoReplyKind = (typeof NO_REPLY_KINDS)[number]
+
+/**
+ * The kinds of the grid. The three no-reply kinds run as one case a road ("noReply"), each road taking one of
+ * them in turn, so all three still reach screens; `src/common/api.test.ts` shows the client makes the same no-reply
+ * of each.
+ */
+export type GridKind = Exclude<ChaosKind, NoReplyKind> | 'noReply'
+export const GRID_KINDS: readonly GridKind[] = [
+  'http500Json',
+  'noReply',
+  'codeText',
+  'numbersText',
+  'dataNull',
+  'codeOnly',
+  'emptied',
+  'swapped',
+  'nullRows',
+  'delay',
+  'replay',
+]
+
+/**
+ * "success": the road's success shows. "none": no part of it shows, and the screen keeps what it had (it stays
+ * on top with its title and what was typed). `moves`: no success, and the screen's own rules take the agent to
+ * the screen `to` (the text names the behaviour). `either`: the screen's rules leave both open; the text names
+ * the behaviour.
+ */
+export type Outcome = 'success' | 'none' | { moves: string; to: string } | { either: string }
+
+/** The behaviour an outcome names ('' for "success" and "none"). */
+export function named(outcome: Outcome): string {
+  return typeof outcome === 'string' ? '' : 'moves' in outcome ? outcome.moves : outcome.either
+}
+
+/** The kinds whose reply is a refusal or none at all. */
+const FAILED: readonly GridKind[] = ['http500Json', 'noReply']
+/** The kinds a sound app reads as the success they are. */
+const SOUND: readonly GridKind[] = ['codeText', 'numbersText', 'delay']
+/** The kinds that take away what a reply carries. */
+const NO_DATA: readonly GridKind[] = ['dataNull', 'codeOnly', 'emptied']
+
+/** The outcomes a road's shape decides; the rest each road gives in its `outcomes`. */
+function byShape(rests: Road['rests'], kind: GridKind): Outcome | undefined {
+  if (rests === 'none' || SOUND.includes(kind)) return 'success'
+  if (FAILED.includes(kind)) return 'none'
+  if (rests === 'data' && NO_DATA.includes(kind)) return 'none'
+  return undefined
+}
+
+/** What a run of the road under the kind shows; undefined while the road's table lacks it. */
+export function outcomeOf(road: Road, kind: GridKind): Outcome | undefined {
+  return road.outcomes?.[kind] ?? byShape(road.rests, kind)
+}
+
+/** The chaos kind a grid kind stands for on this road (the no-reply kinds taken in turn, road by road). */
+export function chaosKindOf(kind: GridKind, roadIndex: number): ChaosKind {
+  return kind === 'noReply' ? NO_REPLY_KINDS[roadIndex % NO_REPLY_KINDS.length] : kind
+}
+
+/**
+ * Roads whose screen sends no request of its own, with what would fault it: their screen has nothing for the
+ * chaos and hostile grids (their clean walk, the a11y pass and the walks still cover them).
+ */
+export const NOTHING_TO_FAULT: Record<string, string> = {
+  'review-result': 'shows the reason of its query; the read that opens it is the sign-in road’s',
+  'in-app-browser': 'a page of the web in a frame; the chat page is not the stand-in’s API',
+  'voucher-review': 'shows the reason of its query; the read that opens it is the voucher road’s',
+  'display-video': 'plays the address in storage, a file and not an API reply',
+  'payment-result': 'shows its query; the payment that opens it is the display-payment road’s',
+  'image-cropper': 'crops a picture in the page; the home tab it returns to reads its own',
+  'video-player': 'plays the address of its query, a file and not an API reply',
+  'withdrawal-result': 'shows its query; the withdrawal that opens it is the withdrawal road’s',
+  'withdrawal-password': 'a menu of two moves',
+  'coupon-review': 'shows the reason of its query; the submit that opens it is the coupon editor’s',
+  distribution: 'fixed content, asks the server nothing',
+  'promoted-people': 'fixed content, searched in the page',
+  'promoted-orders': 'fixed content, searched in the page',
+  'income-statistics': 'fixed content and a calendar',
+  'invitation-card': 'fixed content and a share sheet',
+  'invitation-code': 'takes the code typed and goes home; sends nothing',
+  'settings-sign-out': 'signs out in the app; sends nothing',
+  'password-menu': 'a menu of two moves',
+  'pay-password-new': 'takes the handed-over code and the new password to the next step; sends nothing',
+  'cancellation-sign-out': 'signs out in the app; sends nothing',
+  about: 'shows the app’s own version',
+  'notification-switch': 'a switch the app keeps itself',
+  permissions: 'shows the phone’s own permission states',
+}
+
+/** The roads the chaos and hostile grids run: those with endpoints of their own. */
+export function faulted(road: Road): boolean {
+  return (road.endpoints?.length ?? 0) > 0
+}
