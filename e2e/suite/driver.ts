@@ -3,14 +3,14 @@
 // for a failure, a script that runs, a navigation off http(s), the header covered, a page wider than the phone,
 // and secrets where they do not belong.
 import { expect } from 'vitest'
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
+import type { BrowserContext, FileChooser, Locator, Page, Request } from 'playwright-core'
 import {
   MOBILES,
   PREVIEW_ORIGIN,
   appUrl,
   currentScope,
   openApp,
-  settleMoves,
+  settleApp,
   standinFor,
   type OpenedApp,
   type Standin,
@@ -98,18 +98,13 @@ export class RoadRun {
     return next
   }
 
-  /** Waits until no request is out for a moment and every move asked for has ended. */
+  /**
+   * Waits until the step's effects have ended: the app idle (no request out, no screen timer, no move queued,
+   * no animation running) and the stand-in done with the scope's requests. A fault kind that holds replies back
+   * (`delay`) makes this as long as the replies take.
+   */
   async settle(timeoutMs = SUITE_DELAY_MS + 15_000): Promise<void> {
-    const deadline = Date.now() + timeoutMs
-    let quietSince = 0
-    while (Date.now() < deadline) {
-      if (this.watch.inflight.size === 0) {
-        quietSince ||= Date.now()
-        if (Date.now() - quietSince >= 400) break
-      } else quietSince = 0
-      await this.page.waitForTimeout(50)
-    }
-    await settleMoves(this.page).catch(() => undefined)
+    await settleApp(this.page, this.standin, timeoutMs)
   }
 
   private target(what: string | Locator): Locator {
@@ -123,12 +118,9 @@ export class RoadRun {
       await el.waitFor({ state: 'visible', timeout })
       return true
     }
+    // Once the replies are in and drawn (idle waits out a popup's slide and a screen's enter), one look decides.
     await this.settle()
-    // A moment more for what the replies draw (a tab's list after its change, a popup's slide).
-    return el
-      .waitFor({ state: 'visible', timeout: 1_000 })
-      .then(() => true)
-      .catch(() => false)
+    return el.isVisible()
   }
 
   async tap(what: string | Locator): Promise<boolean> {
@@ -154,7 +146,12 @@ export class RoadRun {
   async pickPhoto(slot: string | Locator, dialog = false): Promise<boolean> {
     const el = this.target(slot)
     if (!(await this.see(el))) return false
-    const chooser = this.page.waitForEvent('filechooser', { timeout: this.strict ? 10_000 : 4_000 })
+    // In a clean run the chooser is waited for; otherwise it opened by the time the tap's effects have ended, or never.
+    let chosen: FileChooser | undefined
+    const chooser = this.page.waitForEvent('filechooser', { timeout: this.strict ? 10_000 : 0 }).then((fc) => {
+      chosen = fc
+      return fc
+    })
     chooser.catch(() => undefined)
     const tapped = await el
       .tap({ timeout: this.strict ? 10_000 : 3_000 })
@@ -165,7 +162,8 @@ export class RoadRun {
       })
     if (!tapped) return false
     if (dialog) await this.confirmDialog()
-    const fc = await chooser.catch(() => undefined)
+    if (!this.strict) await this.settle()
+    const fc = this.strict ? await chooser : chosen
     if (!fc) return false
     await fc.setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }])
     await this.settle()
@@ -175,14 +173,11 @@ export class RoadRun {
   /** Confirms the app's dialog (permission, removal) where one is up. */
   async confirmDialog(): Promise<boolean> {
     const dialog = this.page.locator('.van-dialog:visible')
-    const shown = await dialog
-      .waitFor({ timeout: this.strict ? 10_000 : 1_500 })
-      .then(() => true)
-      .catch((err: unknown) => {
-        if (this.strict) throw err
-        return false
-      })
-    if (!shown) return false
+    if (this.strict) await dialog.waitFor({ timeout: 10_000 })
+    else {
+      await this.settle()
+      if (!(await dialog.isVisible())) return false
+    }
     await dialog.locator('.van-dialog__confirm').tap()
     return true
   }
@@ -215,7 +210,13 @@ declare global {
   }
 }
 
-/** Installs the watchers of a context before its first page: console, requests, routes, navigations, the trap. */
+// The watchers a context has, installed once: they report to the watch of the test running in it.
+const watching = new WeakMap<BrowserContext, { current?: Watch }>()
+
+/**
+ * Gives a fresh watch of the context for the running test, installing the watchers (console, requests, routes,
+ * navigations, the trap) before its first page, once per context.
+ */
 export async function watchContext(context: BrowserContext): Promise<Watch> {
   const w: Watch = {
     consoleErrors: [],
@@ -226,8 +227,15 @@ export async function watchContext(context: BrowserContext): Promise<Watch> {
     pwned: [],
     inflight: new Set(),
   }
+  const known = watching.get(context)
+  if (known) {
+    known.current = w
+    return w
+  }
+  const host: { current?: Watch } = { current: w }
+  watching.set(context, host)
   await context.exposeBinding('__pwned', ({ frame }, id: unknown) => {
-    w.pwned.push(`${String(id)} in ${frame.url()}`)
+    host.current?.pwned.push(`${String(id)} in ${frame.url()}`)
   })
   // Every toast text, as it comes: a success shown for a moment counts as shown.
   await context.addInitScript(() => {
@@ -241,6 +249,8 @@ export async function watchContext(context: BrowserContext): Promise<Watch> {
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
   const onPage = (p: Page) => {
+    // The watch of the test that opened the page, even if a late event comes after it ended.
+    const w = host.current!
     p.on('console', (m) => {
       w.consoleTexts.push(m.text())
       // The browser's own line for an error status or a refused connection is the network, not the app.
@@ -254,11 +264,12 @@ export async function watchContext(context: BrowserContext): Promise<Watch> {
   }
   context.on('page', onPage)
   context.on('request', (r) => {
+    const w = host.current!
     w.requests.push(r.url())
     if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') w.inflight.add(r)
   })
-  context.on('requestfinished', (r) => w.inflight.delete(r))
-  context.on('requestfailed', (r) => w.inflight.delete(r))
+  context.on('requestfinished', (r) => host.current!.inflight.delete(r))
+  context.on('requestfailed', (r) => host.current!.inflight.delete(r))
   return w
 }
 
@@ -299,6 +310,7 @@ export async function openRoad(
   const target = address(road.screen, query)
   let watch: Watch | undefined
   const app = await openApp({
+    shared: true,
     signedInAs: road.who ? MOBILES[road.who] : undefined,
     storage,
     path: road.below ? `/${road.below}` : target,
@@ -373,9 +385,9 @@ export async function expectSound(run: RoadRun, watch: Watch, label: string): Pr
   await run.settle()
   expect(watch.consoleErrors, `${label}: console errors`).toEqual([])
   const top = run.top
-  // A success keeps its flag until its move has gone through: stuck is still there once the moves have ended.
-  const still = async (what: string, count: () => Promise<number>) =>
-    expect.poll(count, { timeout: 4_000, message: `${label}: ${what}` }).toBe(0)
+  // Once the app is idle nothing more changes by itself: a flag, spinner or overlay still shown is stuck. (A success
+  // keeps its flag until its move has gone through, and the idle app has no move left.)
+  const still = async (what: string, count: () => Promise<number>) => expect(await count(), `${label}: ${what}`).toBe(0)
   await still('a main button stays busy', () => top.locator('.main-button.is-busy').count())
   // A paged list whose page got no reply keeps its loading state until the next load: that spinner is the screen's.
   const kept = run.road.loadingAfterFailure ? FAIL_KINDS : NO_REPLY_KINDS

@@ -6,6 +6,7 @@ import { message } from '@/common/message'
 import { closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
 import type { UploadedImage } from '@/api/frame'
+import { trackRequest } from '@/runtime/idle'
 
 export type { UploadedImage }
 
@@ -139,7 +140,7 @@ export class UploadImg {
     showOverlay()
     try {
       while (this.curIndex < this.count) {
-        const outcome = await sendOne(this.files[this.curIndex])
+        const outcome = await trackRequest(sendOne(this.files[this.curIndex]))
         if (outcome.kind === 'stored') {
           this.data.push(outcome.image)
           this.notify(this.options.success)
