@@ -255,7 +255,8 @@ export interface OpenAppOptions {
   scope?: string
   /**
    * Opens in the file's shared context (the whole-app suite): no context options then, and `onContext` is called
-   * for each test, with the context it shares (a watcher it installs must be installed once per context).
+   * for each test, with the context it shares (a watcher it installs must be installed once per context). A
+   * test's second app opens in a context of its own, as without `shared`.
    */
   shared?: boolean
   /** Storage values the app finds at start-up, by key (written as the storage module keeps them). */
@@ -295,7 +296,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     ...options.storage,
   }
   let context: BrowserContext
-  if (options.shared && run && !options.scope) {
+  // Only a test's first app shares the context: a second one (a road walked anew) gets a context of its own.
+  if (options.shared && run && !options.scope && !run.usedShared) {
     if (options.context) throw new Error('a shared context takes no context options')
     context = await sharedContext(run)
     // The first page of the test finds only what it seeds: what an earlier test stored is cleared.
