@@ -57,9 +57,13 @@ export interface Watch {
   offWeb: string[]
   /** Calls of the trap the hostile payloads call. */
   pwned: string[]
-  /** The app's requests still out. */
+  /** The page's requests still out: the app's calls and the files it loads on the way (scripts, styles). */
   inflight: Set<Request>
+  /** Resolves true once none is out, or false at the time limit. */
+  quiet(timeoutMs: number): Promise<boolean>
 }
+
+const LOADS = new Set(['fetch', 'xhr', 'script', 'stylesheet'])
 
 /** The context of a road's steps: each step waits for what it acts on in a clean run, and skips it otherwise. */
 export class RoadRun {
@@ -104,7 +108,14 @@ export class RoadRun {
    * (`delay`) makes this as long as the replies take.
    */
   async settle(timeoutMs = SUITE_DELAY_MS + 15_000): Promise<void> {
-    await settleApp(this.page, this.standin, timeoutMs)
+    const deadline = Date.now() + timeoutMs
+    for (;;) {
+      await settleApp(this.page, this.standin, Math.max(1, deadline - Date.now()))
+      // A file the app still loads (a part's chunk, its styles) starts more once it is in: wait for it, then again.
+      if (this.watch.inflight.size === 0) return
+      if (!(await this.watch.quiet(Math.max(1, deadline - Date.now()))))
+        throw new Error(`${this.watch.inflight.size} request(s) of the page still out after ${timeoutMs} ms`)
+    }
   }
 
   private target(what: string | Locator): Locator {
@@ -212,6 +223,7 @@ declare global {
 
 // The watchers a context has, installed once: they report to the watch of the test running in it.
 const watching = new WeakMap<BrowserContext, { current?: Watch }>()
+const ends = new WeakMap<Watch, (r: Request) => void>()
 
 /**
  * Gives a fresh watch of the context for the running test, installing the watchers (console, requests, routes,
@@ -226,7 +238,24 @@ export async function watchContext(context: BrowserContext): Promise<Watch> {
     offWeb: [],
     pwned: [],
     inflight: new Set(),
+    quiet: (timeoutMs) =>
+      w.inflight.size === 0
+        ? Promise.resolve(true)
+        : new Promise((resolve) => {
+            const done = () => {
+              clearTimeout(timer)
+              waiters.delete(done)
+              resolve(w.inflight.size === 0)
+            }
+            const timer = setTimeout(done, timeoutMs)
+            waiters.add(done)
+          }),
   }
+  const waiters = new Set<() => void>()
+  const ended = (r: Request) => {
+    if (w.inflight.delete(r) && w.inflight.size === 0) for (const done of [...waiters]) done()
+  }
+  ends.set(w, ended)
   const known = watching.get(context)
   if (known) {
     known.current = w
@@ -266,10 +295,10 @@ export async function watchContext(context: BrowserContext): Promise<Watch> {
   context.on('request', (r) => {
     const w = host.current!
     w.requests.push(r.url())
-    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') w.inflight.add(r)
+    if (LOADS.has(r.resourceType())) w.inflight.add(r)
   })
-  context.on('requestfinished', (r) => host.current!.inflight.delete(r))
-  context.on('requestfailed', (r) => host.current!.inflight.delete(r))
+  context.on('requestfinished', (r) => ends.get(host.current!)?.(r))
+  context.on('requestfailed', (r) => ends.get(host.current!)?.(r))
   return w
 }
 
