@@ -13,6 +13,7 @@ import { mkdirSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { findChromium } from './chromium'
 import { ARTIFACTS_DIR, PREVIEW_ORIGIN, STANDIN_ORIGIN } from './harness/ports'
+import { noteCost } from './harness/costs'
 import type { FaultSettings } from '../server/core/faults'
 import type { ChaosSettings } from '../server/core/chaos'
 import type { LogEntry } from '../server/core/log'
@@ -50,6 +51,8 @@ export interface Standin {
   log(path?: string): Promise<LogEntry[]>
   /** Waits until a call of the path is in the log (and matches), and gives the latest such call. */
   waitForCall(path: string, match?: (e: LogEntry) => boolean, timeoutMs?: number): Promise<LogEntry>
+  /** Resolves once the scope has no request in flight at the stand-in (`waited`: it had one), or at the limit. */
+  idle(timeoutMs?: number): Promise<{ idle: boolean; waited: boolean; inflight: number }>
   /** The scope's state (tokens masked, password hashes left out). */
   state<T = State>(): Promise<T>
   /** A fresh sign-in token for a seeded account. */
@@ -92,6 +95,7 @@ export function standinFor(scope: string): Standin {
         await new Promise((r) => setTimeout(r, 100))
       }
     },
+    idle: (timeoutMs = 30_000) => request(scope, 'GET', `/__test/idle?timeout=${timeoutMs}`),
     state: () => request(scope, 'GET', '/__test/state'),
     token: async (mobile) => (await s.signIn(mobile)).token,
     signIn: (mobile) => request<SignIn>(scope, 'POST', '/__test/token', { mobile }),
@@ -113,9 +117,15 @@ export function getBrowser(): Promise<Browser> {
 interface Running {
   name: string
   file: string
+  /** The describe block the test is in (a road of the whole-app suite). */
+  group?: string
   scope: string
+  started: number
   contexts: BrowserContext[]
   pages: Page[]
+  /** What the test added to the shared context, undone when it ends. */
+  disposables: { [Symbol.asyncDispose](): Promise<void> }[]
+  usedShared: boolean
   blocked: string[]
   pageErrors: string[]
   failOnPageError: boolean
@@ -125,17 +135,31 @@ let current: Running | undefined
 let counter = 0
 
 /** Called before each test (e2e/harness/setup.ts). */
-export function beginTest(name: string, file: string): void {
+export function beginTest(name: string, file: string, group?: string): void {
   const base = basename(file).replace(/\.e2e\.ts$/, '')
   const scope = `${base}-${++counter}-${Math.random().toString(36).slice(2, 8)}`.replace(/[^\w.:-]/g, '_')
-  current = { name, file: base, scope, contexts: [], pages: [], blocked: [], pageErrors: [], failOnPageError: true }
+  current = {
+    name,
+    file: base,
+    group,
+    scope,
+    started: Date.now(),
+    contexts: [],
+    pages: [],
+    disposables: [],
+    usedShared: false,
+    blocked: [],
+    pageErrors: [],
+    failOnPageError: true,
+  }
 }
 
-/** Called after each test: a screenshot of every page when it failed, then its contexts close. */
+/** Called after each test: a screenshot of every page when it failed, then its contexts (or pages) close. */
 export async function endTest(failed: boolean): Promise<void> {
   const run = current
   current = undefined
   if (!run) return
+  noteCost(run.file, run.group, Date.now() - run.started)
   const problems: string[] = []
   if (run.blocked.length) problems.push(`requests left the machine (aborted): ${[...new Set(run.blocked)].join(', ')}`)
   if (run.failOnPageError && run.pageErrors.length)
@@ -152,7 +176,59 @@ export async function endTest(failed: boolean): Promise<void> {
     )
   }
   await Promise.all(run.contexts.map((c) => c.close().catch(() => undefined)))
+  if (run.usedShared) await leaveShared(run, failed || problems.length > 0)
   if (problems.length) throw new Error(problems.join('\n'))
+}
+
+// ---------- one context for the tests of a file ----------
+
+// The whole-app suite's cases share one browser context per file (its start-up costs and its cache of the app's
+// files), never their state: each case has its own scope (the header switched per case), its own pages, closed
+// when it ends, and a storage cleared as its first page opens.
+let shared: { context: BrowserContext; file: string; cases: number } | undefined
+
+async function sharedContext(run: Running): Promise<BrowserContext> {
+  if (shared && shared.file !== run.file) await closeSharedContext()
+  if (!shared) {
+    const context = await (
+      await getBrowser()
+    ).newContext({ ...PHONE, baseURL: PREVIEW_ORIGIN, serviceWorkers: 'block' })
+    await guard(context, () => current)
+    shared = { context, file: run.file, cases: 0 }
+  }
+  shared.cases++
+  run.usedShared = true
+  await shared.context.setExtraHTTPHeaders({ [SCOPE_HEADER]: run.scope })
+  return shared.context
+}
+
+async function leaveShared(run: Running, failed: boolean): Promise<void> {
+  if (!shared) return
+  const { context } = shared
+  await Promise.all(context.pages().map((p) => p.close().catch(() => undefined)))
+  for (const d of run.disposables.splice(0).reverse()) await d[Symbol.asyncDispose]().catch(() => undefined)
+  await context.clearCookies().catch(() => undefined)
+  // A failed case may have left the context in a state of its own: the next case starts in a new one.
+  if (failed) await closeSharedContext()
+}
+
+/** Closes the shared context of the file (after its last test). */
+export async function closeSharedContext(): Promise<void> {
+  const s = shared
+  shared = undefined
+  await s?.context.close().catch(() => undefined)
+}
+
+/** Nothing may leave the machine: any other host is aborted and fails the test. Watches the test's pages. */
+async function guard(context: BrowserContext, run: () => Running | undefined): Promise<void> {
+  await context.route(
+    (url) => url.host !== PREVIEW_HOST,
+    (route) => {
+      run()?.blocked.push(route.request().url())
+      return route.abort('blockedbyclient')
+    },
+  )
+  context.on('page', (p) => watch(run(), p))
 }
 
 /** The stand-in scope of the running test. */
@@ -177,6 +253,12 @@ export function allowPageErrors(): void {
 export interface OpenAppOptions {
   /** Stand-in scope; default: the running test's own. */
   scope?: string
+  /**
+   * Opens in the file's shared context (the whole-app suite): no context options then, and `onContext` is called
+   * for each test, with the context it shares (a watcher it installs must be installed once per context). A
+   * test's second app opens in a context of its own, as without `shared`.
+   */
+  shared?: boolean
   /** Storage values the app finds at start-up, by key (written as the storage module keeps them). */
   storage?: Record<string, unknown>
   /** A route to open ("/pages/tabBar/login/login?type=2"), or a raw address ("/", "/#/…"); default "/". */
@@ -213,26 +295,27 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     ...(options.signedInAs ? signedInStorage(await standin.signIn(options.signedInAs)) : {}),
     ...options.storage,
   }
-  const context = await (
-    await getBrowser()
-  ).newContext({
-    ...PHONE,
-    baseURL: PREVIEW_ORIGIN,
-    serviceWorkers: 'block',
-    ...options.context,
-    extraHTTPHeaders: { ...options.context?.extraHTTPHeaders, [SCOPE_HEADER]: scope },
-  })
-  run?.contexts.push(context)
-  // Nothing may leave the machine: any other host is aborted and fails the test.
-  await context.route(
-    (url) => url.host !== PREVIEW_HOST,
-    (route) => {
-      run?.blocked.push(route.request().url())
-      return route.abort('blockedbyclient')
-    },
-  )
-  await seedStorage(context, storage, PREVIEW_ORIGIN)
-  context.on('page', (p) => watch(run, p))
+  let context: BrowserContext
+  // Only a test's first app shares the context: a second one (a road walked anew) gets a context of its own.
+  if (options.shared && run && !options.scope && !run.usedShared) {
+    if (options.context) throw new Error('a shared context takes no context options')
+    context = await sharedContext(run)
+    // The first page of the test finds only what it seeds: what an earlier test stored is cleared.
+    run.disposables.push(await seedStorage(context, storage, PREVIEW_ORIGIN, run.scope))
+  } else {
+    context = await (
+      await getBrowser()
+    ).newContext({
+      ...PHONE,
+      baseURL: PREVIEW_ORIGIN,
+      serviceWorkers: 'block',
+      ...options.context,
+      extraHTTPHeaders: { ...options.context?.extraHTTPHeaders, [SCOPE_HEADER]: scope },
+    })
+    run?.contexts.push(context)
+    await guard(context, () => run)
+    await seedStorage(context, storage, PREVIEW_ORIGIN)
+  }
   await options.onContext?.(context)
   const page = await context.newPage()
   await page.goto(appUrl(options.path))
@@ -284,6 +367,49 @@ export async function onScreen(top: Locator, route: string): Promise<void> {
 /** The text of the toast on show. */
 export function toast(page: Page): Locator {
   return page.locator('.van-toast:visible .van-toast__text')
+}
+
+/**
+ * Waits until the app in the page is idle: no request of its request client out, no screen timer set, no move
+ * queued and no animation running, over a few frames in a row. Fails with what was still under way at the limit.
+ * `waited` tells whether it had to wait for anything.
+ */
+export async function appIdle(page: Page, timeoutMs = 20_000): Promise<{ waited: boolean }> {
+  const deadline = Date.now() + timeoutMs
+  for (;;) {
+    const left = Math.max(0, deadline - Date.now())
+    const result = await page
+      .evaluate((t) => window.__runtime?.idle(t) ?? null, left)
+      // A navigation of the page (a reload, a back out of a web page) ends the look: look again in the new one.
+      .catch((err: unknown) => {
+        if (page.isClosed()) throw err
+        return 'again' as const
+      })
+    if (result === 'again') {
+      if (Date.now() > deadline) throw new Error(`the page did not settle within ${timeoutMs} ms`)
+      await page.waitForLoadState('domcontentloaded').catch(() => undefined)
+      continue
+    }
+    // A page that is not the app (a download, a page of the web) has nothing of the app's to wait for.
+    if (result === null) return { waited: false }
+    if (!result.idle) throw new Error(`the app was not idle within ${timeoutMs} ms: ${result.busy.join(', ')}`)
+    return { waited: result.waited }
+  }
+}
+
+/**
+ * Waits until the step's effects have ended: the app idle and the scope's requests answered at the stand-in, in
+ * the same look (an answer the stand-in still had out may start more in the app).
+ */
+export async function settleApp(page: Page, standin: Standin, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs
+  for (;;) {
+    const left = () => Math.max(1, deadline - Date.now())
+    const app = await appIdle(page, left())
+    const server = await standin.idle(left())
+    if (!server.idle) throw new Error(`the stand-in still answered ${server.inflight} request(s) after ${timeoutMs} ms`)
+    if (!app.waited && !server.waited) return
+  }
 }
 
 /**

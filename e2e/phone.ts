@@ -42,21 +42,30 @@ export function appUrl(path = '/'): string {
   return /^\/?pages\//.test(path) ? `/#/${path.replace(/^\//, '')}` : path
 }
 
-/** Writes the values into the app's storage before it starts, once per tab, so a reload finds what it stored since. */
+/**
+ * Writes the values into the app's storage before it starts, once per tab, so a reload finds what it stored since.
+ * With `fresh` (a name of the test) the first tab of that test clears what an earlier one left in the storage of
+ * a context they share. Disposing of the result takes the script away.
+ */
 export async function seedStorage(
   context: BrowserContext,
   values: Record<string, unknown>,
   origin: string,
-): Promise<void> {
+  fresh?: string,
+): Promise<{ [Symbol.asyncDispose](): Promise<void> }> {
   const entries = storageEntries(values)
-  if (!entries.length) return
-  await context.addInitScript(
-    ({ entries, origin }) => {
+  if (!entries.length && !fresh) return { [Symbol.asyncDispose]: async () => undefined }
+  return context.addInitScript(
+    ({ entries, origin, fresh }) => {
       // Only in the app's own window, not in a frame it shows.
       if (window !== window.top || location.origin !== origin || sessionStorage.getItem('__e2e_seeded')) return
       sessionStorage.setItem('__e2e_seeded', '1')
+      if (fresh && localStorage.getItem('__e2e_test') !== fresh) {
+        localStorage.clear()
+        localStorage.setItem('__e2e_test', fresh)
+      }
       for (const [k, v] of entries) localStorage.setItem(k, v)
     },
-    { entries, origin },
+    { entries, origin, fresh: fresh ?? '' },
   )
 }

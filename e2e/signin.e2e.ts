@@ -59,7 +59,8 @@ describe('first start', () => {
     await expectFitsWidth(page)
     await skip.tap()
     await onScreen(top, LOGIN)
-    expect(await readStorage(page, 'LOGIN_TOKEN')).toBe(1)
+    // The flag is written as the screen moves on; its write reaching storage is the event to wait for.
+    await expect.poll(() => readStorage(page, 'LOGIN_TOKEN'), { timeout: 10_000 }).toBe(1)
     expect(await page.evaluate(() => window.__runtime!.router.depth())).toBe(1)
 
     await page.goto('/')
@@ -73,7 +74,7 @@ describe('first start', () => {
     const started = Date.now()
     await onScreen(top, LOGIN)
     expect(Date.now() - started).toBeGreaterThan(4000)
-    expect(await readStorage(page, 'LOGIN_TOKEN')).toBe(1)
+    await expect.poll(() => readStorage(page, 'LOGIN_TOKEN'), { timeout: 10_000 }).toBe(1)
   })
 
   it('goes to sign-in at once without storing the flag when the adverts cannot be read', async () => {

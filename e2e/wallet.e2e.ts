@@ -3,7 +3,7 @@
 // statement filtered by a date range and cleared.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { MOBILES, PNG_1PX, expectFitsWidth, onScreen, openApp, toast, type Standin } from './helpers'
+import { MOBILES, PNG_1PX, expectFitsWidth, onScreen, openApp, settleApp, toast, type Standin } from './helpers'
 
 const HOME = 'pages/tabBar/index/index'
 const WALLET = 'pages/wd/storeWallet/storeWallet'
@@ -44,15 +44,26 @@ async function ledgerRemarks(standin: Standin, token: string, body: Record<strin
 }
 
 /** The screen shows the stand-in's first rows for the filter: pages of 10, read until they fill the view. */
-async function expectFirstRows(top: Locator, standin: Standin, token: string, body: Record<string, unknown>) {
-  await expect
-    .poll(async () => {
-      const shown = await remarks(top)
-      if (shown.length === 0) return false
-      const first = await ledgerRemarks(standin, token, { ...body, list_rows: shown.length })
-      return JSON.stringify(shown) === JSON.stringify(first)
-    })
-    .toBe(true)
+/**
+ * The screen shows the first rows of the filter, as the stand-in answers them: read once the app asked for them
+ * and has drawn the answer (a look while the request is out would see the rows of the filter before).
+ */
+async function expectFirstRows(
+  top: Locator,
+  standin: Standin,
+  token: string,
+  body: Record<string, unknown>,
+  after = 0,
+) {
+  const wanted = Object.entries({ start_time: '', end_time: '', ...body })
+  await standin.waitForCall(
+    LEDGER,
+    (e) => e.seq > after && wanted.every(([k, v]) => (e.body as Record<string, unknown>)?.[k] === v),
+  )
+  await settleApp(top.page(), standin)
+  const shown = await remarks(top)
+  expect(shown.length).toBeGreaterThan(0)
+  expect(shown).toEqual(await ledgerRemarks(standin, token, { ...body, list_rows: shown.length }))
 }
 
 describe('store wallet', () => {
@@ -148,11 +159,14 @@ describe('income statement', () => {
     })
     await role(top, 'calendar').tap()
     const cell = top.locator('.zu-calendar .van-calendar__day').filter({ hasText: new RegExp(`^${today.day}$`) })
+    // The second tap ends the range only once the first has drawn its start.
     await cell.first().tap()
+    await top.locator('.zu-calendar .van-calendar__day--start').waitFor()
     await cell.first().tap()
-    await expect.poll(() => role(top, 'filter').textContent()).toBe(`筛选 :${today.text} -- ${today.text}`)
-    await expect.poll(() => top.locator('.zu-calendar').isVisible()).toBe(false)
     await expectFirstRows(top, standin, token, { change_type: 1, start_time: today.text, end_time: today.text })
+    // The popup closes a moment after the choice: by the time the app is idle it has.
+    expect(await role(top, 'filter').textContent()).toBe(`筛选 :${today.text} -- ${today.text}`)
+    expect(await top.locator('.zu-calendar').isVisible()).toBe(false)
     const asked = (await standin.log(LEDGER)).map((e) => e.body)
     expect(asked).toContainEqual({
       change_type: 1,
@@ -162,8 +176,10 @@ describe('income statement', () => {
       end_time: today.text,
     })
 
+    const last = (await standin.log()).at(-1)?.seq ?? 0
     await role(top, 'filter').tap()
-    await expect.poll(() => role(top, 'filter').count()).toBe(0)
-    await expectFirstRows(top, standin, token, { change_type: 1 })
+    // Cleared: the list asks again without the range, and the range bar is gone.
+    await expectFirstRows(top, standin, token, { change_type: 1 }, last)
+    expect(await role(top, 'filter').count()).toBe(0)
   })
 })

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // A fixture stands at a path that is not on disk, so no tsconfig holds it: the rules that read types get their
@@ -23,6 +23,13 @@ const eslint = new ESLint({
     languageOptions: { parserOptions: { projectService: { allowDefaultProject: AS_PATHS } } },
   },
 })
+
+// The first lint loads the config, the parsers and the plugins: that cold start is the set-up's, with a time
+// limit of its own, not the first test's.
+beforeAll(async () => {
+  await eslint.lintText('<template><div /></template>\n', { filePath: join(root, 'src/pages/demo/lint/lint.vue') })
+  await eslint.lintText('export const a = 1\n', { filePath: join(root, 'src/common/utils/warm.ts') })
+}, 60_000)
 
 /** Lints a fixture as if it were the file `asFile`; each problem as [rule, the source line it is on]. */
 async function lintAs(fixture: string, asFile: string): Promise<[string | null, string][]> {

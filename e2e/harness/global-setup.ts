@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs'
 import { ARTIFACTS_DIR, E2E_OUT_DIR, HOST, PREVIEW_ORIGIN, PREVIEW_PORT, STANDIN_ORIGIN, STANDIN_PORT } from './ports'
 import { assertPortFree, stopAll } from './processes'
 import { buildApp, startServers, type ServerPlan } from './servers'
+import { clearCostNotes, writeCosts, writingCosts } from './costs'
 
 const plan: ServerPlan = {
   host: HOST,
@@ -18,6 +19,7 @@ const plan: ServerPlan = {
 
 export default async function setup(): Promise<() => Promise<void>> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true })
+  clearCostNotes()
   try {
     await assertPortFree(STANDIN_PORT, HOST)
     await assertPortFree(PREVIEW_PORT, HOST)
@@ -40,5 +42,8 @@ export default async function setup(): Promise<() => Promise<void>> {
     await stopAll()
     throw err
   }
-  return stopAll
+  return async () => {
+    await stopAll()
+    if (writingCosts()) console.log(`[e2e] measured the cost of ${writeCosts()} roads into e2e/suite/costs.json`)
+  }
 }

@@ -36,16 +36,9 @@ describe.each(chosenRoads())('$name', (road) => {
     const { run } = await openRoad(road, 'clean')
     expect(await violations(run.page), `${road.name}: where it opens`).toEqual([])
     await road.walk(run)
+    // Settled means no finite animation runs either: the slide of a screen that opened, the fade of a dialog or of a
+    // button that was busy are over, so a colour is measured as it stays, not halfway through a fade.
     await run.settle()
-    // The slide of a screen that opened, the fade of a dialog or of a button that was busy, are over: a colour is
-    // measured as it stays, not halfway through a fade.
-    await run.page.waitForTimeout(400)
-    await run.page.evaluate(() =>
-      Promise.race([
-        Promise.allSettled(document.getAnimations().map((a) => a.finished)),
-        new Promise((done) => setTimeout(done, 3_000)),
-      ]),
-    )
     expect(await violations(run.page), `${road.name}: where it leads`).toEqual([])
   })
 })

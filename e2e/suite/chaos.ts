@@ -60,7 +60,7 @@ function record(road: Road, kind: GridKind, facts: Record<string, unknown>): voi
 
 /** The chaos tests of one shard of the roads (each shard file runs in a browser of its own). */
 export function chaosSuite(shard: number): void {
-  const chosen = roadsOfShard(shard).filter(faulted)
+  const chosen = roadsOfShard(shard, 'chaos', faulted)
   if (chosen.length === 0) it.skip('has no road chosen by E2E_ROADS', () => {})
   describe.each(chosen)('$name', (road) => {
     // A recording asks only what the road's table leaves open (and a refusal, to see what the screen keeps).

@@ -23,7 +23,7 @@ async function tapLinks(run: RoadRun): Promise<void> {
 
 /** The corpus tests of one shard of the roads. */
 export function corpusSuite(shard: number): void {
-  const chosen = roadsOfShard(shard).filter(faulted)
+  const chosen = roadsOfShard(shard, 'corpus', faulted)
   if (chosen.length === 0) it.skip('has no road chosen by E2E_ROADS', () => {})
   describe.each(chosen)('$name', (road) => {
     it.each(chosenPayloads())('holds $name', async (payload) => {

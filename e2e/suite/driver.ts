@@ -3,14 +3,14 @@
 // for a failure, a script that runs, a navigation off http(s), the header covered, a page wider than the phone,
 // and secrets where they do not belong.
 import { expect } from 'vitest'
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
+import type { BrowserContext, FileChooser, Locator, Page, Request } from 'playwright-core'
 import {
   MOBILES,
   PREVIEW_ORIGIN,
   appUrl,
   currentScope,
   openApp,
-  settleMoves,
+  settleApp,
   standinFor,
   type OpenedApp,
   type Standin,
@@ -57,9 +57,13 @@ export interface Watch {
   offWeb: string[]
   /** Calls of the trap the hostile payloads call. */
   pwned: string[]
-  /** The app's requests still out. */
+  /** The page's requests still out: the app's calls and the files it loads on the way (scripts, styles). */
   inflight: Set<Request>
+  /** Resolves true once none is out, or false at the time limit. */
+  quiet(timeoutMs: number): Promise<boolean>
 }
+
+const LOADS = new Set(['fetch', 'xhr', 'script', 'stylesheet'])
 
 /** The context of a road's steps: each step waits for what it acts on in a clean run, and skips it otherwise. */
 export class RoadRun {
@@ -98,18 +102,20 @@ export class RoadRun {
     return next
   }
 
-  /** Waits until no request is out for a moment and every move asked for has ended. */
+  /**
+   * Waits until the step's effects have ended: the app idle (no request out, no screen timer, no move queued,
+   * no animation running) and the stand-in done with the scope's requests. A fault kind that holds replies back
+   * (`delay`) makes this as long as the replies take.
+   */
   async settle(timeoutMs = SUITE_DELAY_MS + 15_000): Promise<void> {
     const deadline = Date.now() + timeoutMs
-    let quietSince = 0
-    while (Date.now() < deadline) {
-      if (this.watch.inflight.size === 0) {
-        quietSince ||= Date.now()
-        if (Date.now() - quietSince >= 400) break
-      } else quietSince = 0
-      await this.page.waitForTimeout(50)
+    for (;;) {
+      await settleApp(this.page, this.standin, Math.max(1, deadline - Date.now()))
+      // A file the app still loads (a part's chunk, its styles) starts more once it is in: wait for it, then again.
+      if (this.watch.inflight.size === 0) return
+      if (!(await this.watch.quiet(Math.max(1, deadline - Date.now()))))
+        throw new Error(`${this.watch.inflight.size} request(s) of the page still out after ${timeoutMs} ms`)
     }
-    await settleMoves(this.page).catch(() => undefined)
   }
 
   private target(what: string | Locator): Locator {
@@ -123,12 +129,9 @@ export class RoadRun {
       await el.waitFor({ state: 'visible', timeout })
       return true
     }
+    // Once the replies are in and drawn (idle waits out a popup's slide and a screen's enter), one look decides.
     await this.settle()
-    // A moment more for what the replies draw (a tab's list after its change, a popup's slide).
-    return el
-      .waitFor({ state: 'visible', timeout: 1_000 })
-      .then(() => true)
-      .catch(() => false)
+    return el.isVisible()
   }
 
   async tap(what: string | Locator): Promise<boolean> {
@@ -154,7 +157,12 @@ export class RoadRun {
   async pickPhoto(slot: string | Locator, dialog = false): Promise<boolean> {
     const el = this.target(slot)
     if (!(await this.see(el))) return false
-    const chooser = this.page.waitForEvent('filechooser', { timeout: this.strict ? 10_000 : 4_000 })
+    // In a clean run the chooser is waited for; otherwise it opened by the time the tap's effects have ended, or never.
+    let chosen: FileChooser | undefined
+    const chooser = this.page.waitForEvent('filechooser', { timeout: this.strict ? 10_000 : 0 }).then((fc) => {
+      chosen = fc
+      return fc
+    })
     chooser.catch(() => undefined)
     const tapped = await el
       .tap({ timeout: this.strict ? 10_000 : 3_000 })
@@ -165,7 +173,8 @@ export class RoadRun {
       })
     if (!tapped) return false
     if (dialog) await this.confirmDialog()
-    const fc = await chooser.catch(() => undefined)
+    if (!this.strict) await this.settle()
+    const fc = this.strict ? await chooser : chosen
     if (!fc) return false
     await fc.setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: PNG }])
     await this.settle()
@@ -175,14 +184,11 @@ export class RoadRun {
   /** Confirms the app's dialog (permission, removal) where one is up. */
   async confirmDialog(): Promise<boolean> {
     const dialog = this.page.locator('.van-dialog:visible')
-    const shown = await dialog
-      .waitFor({ timeout: this.strict ? 10_000 : 1_500 })
-      .then(() => true)
-      .catch((err: unknown) => {
-        if (this.strict) throw err
-        return false
-      })
-    if (!shown) return false
+    if (this.strict) await dialog.waitFor({ timeout: 10_000 })
+    else {
+      await this.settle()
+      if (!(await dialog.isVisible())) return false
+    }
     await dialog.locator('.van-dialog__confirm').tap()
     return true
   }
@@ -215,7 +221,14 @@ declare global {
   }
 }
 
-/** Installs the watchers of a context before its first page: console, requests, routes, navigations, the trap. */
+// The watchers a context has, installed once: they report to the watch of the test running in it.
+const watching = new WeakMap<BrowserContext, { current?: Watch }>()
+const ends = new WeakMap<Watch, (r: Request) => void>()
+
+/**
+ * Gives a fresh watch of the context for the running test, installing the watchers (console, requests, routes,
+ * navigations, the trap) before its first page, once per context.
+ */
 export async function watchContext(context: BrowserContext): Promise<Watch> {
   const w: Watch = {
     consoleErrors: [],
@@ -225,9 +238,33 @@ export async function watchContext(context: BrowserContext): Promise<Watch> {
     offWeb: [],
     pwned: [],
     inflight: new Set(),
+    quiet: (timeoutMs) =>
+      w.inflight.size === 0
+        ? Promise.resolve(true)
+        : new Promise((resolve) => {
+            const done = () => {
+              clearTimeout(timer)
+              waiters.delete(done)
+              resolve(w.inflight.size === 0)
+            }
+            const timer = setTimeout(done, timeoutMs)
+            waiters.add(done)
+          }),
   }
+  const waiters = new Set<() => void>()
+  const ended = (r: Request) => {
+    if (w.inflight.delete(r) && w.inflight.size === 0) for (const done of [...waiters]) done()
+  }
+  ends.set(w, ended)
+  const known = watching.get(context)
+  if (known) {
+    known.current = w
+    return w
+  }
+  const host: { current?: Watch } = { current: w }
+  watching.set(context, host)
   await context.exposeBinding('__pwned', ({ frame }, id: unknown) => {
-    w.pwned.push(`${String(id)} in ${frame.url()}`)
+    host.current?.pwned.push(`${String(id)} in ${frame.url()}`)
   })
   // Every toast text, as it comes: a success shown for a moment counts as shown.
   await context.addInitScript(() => {
@@ -241,6 +278,8 @@ export async function watchContext(context: BrowserContext): Promise<Watch> {
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
   const onPage = (p: Page) => {
+    // The watch of the test that opened the page, even if a late event comes after it ended.
+    const w = host.current!
     p.on('console', (m) => {
       w.consoleTexts.push(m.text())
       // The browser's own line for an error status or a refused connection is the network, not the app.
@@ -254,11 +293,12 @@ export async function watchContext(context: BrowserContext): Promise<Watch> {
   }
   context.on('page', onPage)
   context.on('request', (r) => {
+    const w = host.current!
     w.requests.push(r.url())
-    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') w.inflight.add(r)
+    if (LOADS.has(r.resourceType())) w.inflight.add(r)
   })
-  context.on('requestfinished', (r) => w.inflight.delete(r))
-  context.on('requestfailed', (r) => w.inflight.delete(r))
+  context.on('requestfinished', (r) => ends.get(host.current!)?.(r))
+  context.on('requestfailed', (r) => ends.get(host.current!)?.(r))
   return w
 }
 
@@ -299,6 +339,7 @@ export async function openRoad(
   const target = address(road.screen, query)
   let watch: Watch | undefined
   const app = await openApp({
+    shared: true,
     signedInAs: road.who ? MOBILES[road.who] : undefined,
     storage,
     path: road.below ? `/${road.below}` : target,
@@ -373,9 +414,9 @@ export async function expectSound(run: RoadRun, watch: Watch, label: string): Pr
   await run.settle()
   expect(watch.consoleErrors, `${label}: console errors`).toEqual([])
   const top = run.top
-  // A success keeps its flag until its move has gone through: stuck is still there once the moves have ended.
-  const still = async (what: string, count: () => Promise<number>) =>
-    expect.poll(count, { timeout: 4_000, message: `${label}: ${what}` }).toBe(0)
+  // Once the app is idle nothing more changes by itself: a flag, spinner or overlay still shown is stuck. (A success
+  // keeps its flag until its move has gone through, and the idle app has no move left.)
+  const still = async (what: string, count: () => Promise<number>) => expect(await count(), `${label}: ${what}`).toBe(0)
   await still('a main button stays busy', () => top.locator('.main-button.is-busy').count())
   // A paged list whose page got no reply keeps its loading state until the next load: that spinner is the screen's.
   const kept = run.road.loadingAfterFailure ? FAIL_KINDS : NO_REPLY_KINDS

@@ -573,13 +573,8 @@ const startAndHome: Road[] = [
 /** Every road of the app, area by area. */
 export const roads: Road[] = [...startAndHome, ...orderRoads, ...walletRoads, ...couponRoads, ...settingsRoads]
 
-/** The files each of the chaos and corpus suites is split into, so that they run side by side. */
-export const SHARDS = 12
-
-/** The chosen roads of one shard (1 to SHARDS). */
-export function roadsOfShard(shard: number): Road[] {
-  return chosenRoads().filter((road) => roads.indexOf(road) % SHARDS === shard - 1)
-}
+// The shard files of the chaos and corpus suites are cut by the roads' measured cost (shards.ts).
+export { SHARDS, roadsOfShard } from './shards'
 
 /** The roads to run: all, or those E2E_ROADS names (comma-separated). */
 export function chosenRoads(): Road[] {

@@ -28,20 +28,36 @@ describe('a sign-in answered after the stand-in’s full 10 s', () => {
       beforeOpen: (s) => s.chaos({ kind: 'delay', paths: ['/5c78dbfd977cf'] }),
     })
     const started = Date.now()
+    const sent = run.page.waitForRequest((r) => r.url().endsWith('/5c78dbfd977cf'), { timeout: 20_000 })
     const answered = run.page.waitForResponse((r) => r.url().endsWith('/5c78dbfd977cf'), { timeout: 20_000 })
     await road.walk(run)
     const button = run.top.locator('.auth-submit')
     await button.tap()
-    // The flag is read until the reply comes: it must read busy every time.
-    const flags: (string | null)[] = []
-    let replied = false
-    void answered.then(() => (replied = true))
-    while (!replied) {
-      flags.push(await button.getAttribute('aria-busy'))
-      await run.page.waitForTimeout(250)
-    }
-    expect(flags.length).toBeGreaterThan(20)
-    expect(flags.filter((f) => f !== 'true')).toEqual([])
+    // From the moment the request is out, every change of the flag is recorded until the reply: none may come.
+    await sent
+    const watching = await button.evaluate((el) => {
+      const w = window as unknown as { __flips: { busy: string | null; at: number }[] }
+      w.__flips = []
+      new MutationObserver(() => w.__flips.push({ busy: el.getAttribute('aria-busy'), at: performance.now() })).observe(
+        el,
+        {
+          attributes: true,
+          attributeFilter: ['aria-busy'],
+        },
+      )
+      return { busy: el.getAttribute('aria-busy'), at: performance.now() }
+    })
+    await answered
+    const { flips, replyAt } = await run.page.evaluate(() => ({
+      flips: (window as unknown as { __flips: { busy: string | null; at: number }[] }).__flips,
+      replyAt: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.endsWith('/5c78dbfd977cf'),
+      )!.responseStart,
+    }))
+    expect(watching.busy).toBe('true')
+    // The watch began while the reply was still out, and saw the flag stay busy until the reply.
+    expect(watching.at).toBeLessThan(replyAt)
+    expect(flips.filter((f) => f.at < replyAt)).toEqual([])
     await expectSuccess(run, 'the slow sign-in succeeds')
     expect(Date.now() - started).toBeGreaterThanOrEqual(10_000)
     expect(await run.standin.log('/5c78dbfd977cf')).toHaveLength(1)

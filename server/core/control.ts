@@ -33,6 +33,16 @@ export function controlRoutes(scopes: Scopes) {
     return c.json({ ok: true })
   })
 
+  // Answers once the scope has no request in flight (at once when it has none), or at the time limit.
+  t.get('/idle', async (c) => {
+    const asked = Number(c.req.query('timeout'))
+    const timeoutMs = Number.isFinite(asked) && asked >= 0 ? Math.min(asked, 120_000) : 30_000
+    const scope = c.get('scope')
+    const waited = scope.inflight.size > 0
+    const idle = await scope.inflight.whenIdle(timeoutMs)
+    return c.json({ idle, waited, inflight: scope.inflight.size })
+  })
+
   t.get('/log', (c) => c.json(c.get('scope').log.list(c.req.query('path') || undefined)))
 
   t.post('/fault', async (c) => {

@@ -4,6 +4,7 @@ import { seedState, type State } from '../state'
 import { FaultList } from './faults'
 import { Chaos, type ChaosSettings } from './chaos'
 import { RequestLog } from './log'
+import { InFlight } from './inflight'
 
 export const SCOPE_HEADER = 'x-standin-scope'
 export const DEFAULT_SCOPE = 'default'
@@ -15,6 +16,8 @@ export interface Scope {
   /** Every API call's fault kind while set (a test's, or the server's own setting). */
   chaos: Chaos
   log: RequestLog
+  /** Its requests still being answered (not reset: a reset does not end them). */
+  inflight: InFlight
   used: number
 }
 
@@ -47,6 +50,7 @@ export class Scopes {
         faults: new FaultList(),
         chaos: new Chaos(this.chaos),
         log: new RequestLog(),
+        inflight: new InFlight(),
         used: ++this.clock,
       }
       this.scopes.set(name, scope)

@@ -255,6 +255,32 @@ describe('scopes and reset', () => {
   })
 })
 
+describe('the idle control', () => {
+  it('answers once the scope has no request in flight, and only for that scope', async () => {
+    const s = standin()
+    const token = await s.token(MOBILES.approved, 'slow')
+    await s.control('/fault', { path: '/646188826a875', delayMs: 150 }, 'slow')
+    expect(await s.control('/idle', undefined, 'slow')).toEqual({ idle: true, waited: false, inflight: 0 })
+
+    let answered = false
+    const call = s.post('/646188826a875', {}, { token, scope: 'slow' }).then((r) => {
+      answered = true
+      return r
+    })
+    // Another scope is idle although this one is not.
+    expect(await s.control('/idle', undefined, 'other')).toMatchObject({ idle: true, waited: false })
+    expect(await s.control('/idle?timeout=0', undefined, 'slow')).toEqual({ idle: false, waited: true, inflight: 1 })
+    const idle = await s.control('/idle', undefined, 'slow')
+    expect(idle).toEqual({ idle: true, waited: true, inflight: 0 })
+    // The reply was complete, and its call logged, by the time the scope went idle.
+    expect(((await s.control('/log', undefined, 'slow')) as LogEntry[]).map((e) => e.endpoint)).toEqual([
+      '/646188826a875',
+    ])
+    await call
+    expect(answered).toBe(true)
+  })
+})
+
 describe('log and state dump', () => {
   it('logs what was sent and answered, with the token masked everywhere', async () => {
     const s = standin()

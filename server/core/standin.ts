@@ -187,6 +187,7 @@ export function buildStandin(options: StandinOptions): { app: Hono<StandinEnv>; 
   app.use('*', async (c, next) => {
     if (replays.has(c.req.raw)) return next()
     const scope = scopeOf(c)
+    scope.inflight.begin()
     const url = new URL(c.req.url)
     const token = c.req.header('user-token') ?? ''
     const entry: Omit<LogEntry, 'seq'> = {
@@ -242,6 +243,7 @@ export function buildStandin(options: StandinOptions): { app: Hono<StandinEnv>; 
       return c.res
     } finally {
       const logged = scope.log.add(entry)
+      scope.inflight.end()
       options.onRequest?.(logged, scope.name)
     }
   })

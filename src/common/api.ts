@@ -3,6 +3,7 @@
 import { API_BASE_URL, TIMEOUTS } from '@/config'
 import type { DeclaredPath, ReqOf, ResOf } from '@/api/endpoints'
 import type { ApiReply, ApiResult, NoReply } from './reply'
+import { trackRequest } from '@/runtime/idle'
 
 type NoFields = Record<never, never>
 /** The parameters may be left out only where the endpoint takes no required field. */
@@ -38,7 +39,11 @@ export function toResult(text: string): ApiResult<unknown> {
   return reply
 }
 
-async function send(url: string, init: RequestInit, timeoutMs: number): Promise<ApiResult<unknown>> {
+function send(url: string, init: RequestInit, timeoutMs: number): Promise<ApiResult<unknown>> {
+  return trackRequest(exchangeOnce(url, init, timeoutMs))
+}
+
+async function exchangeOnce(url: string, init: RequestInit, timeoutMs: number): Promise<ApiResult<unknown>> {
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const timedOut = new Promise<NoReply>((resolve) => {

@@ -112,7 +112,9 @@ describe('chooseLocation (the map-free picker)', () => {
     type(lat, '139.9')
     type(lng, '116.4')
     button(root, '确定').click()
-    await new Promise((r) => setTimeout(r, 20))
+    // The refusal is said at once; a point taken instead would have been looked up first (the call is made in
+    // the same tap, before the toast could come).
+    await vi.waitFor(() => expect(document.querySelector('.van-toast__text')?.textContent).toBe('请输入正确的经纬度'))
     expect(document.querySelector('[data-testid="location-picker"]')).not.toBeNull()
     expect(calls).toHaveLength(0)
   })

@@ -13,6 +13,7 @@ import { bus as appBus, type AppEventHandler, type AppEventName } from './bus'
 import type { AppEvents } from './events'
 import type { PageQuery, PageUrl } from './routes'
 import { bottomInView } from './bottom'
+import { countTimer } from './idle'
 
 export type LoadHook<H = unknown> = (query: PageQuery, handover: H | undefined) => unknown
 export type PageHook = () => unknown
@@ -163,16 +164,17 @@ function createFreeList(route: string) {
     setTimeout(fn: () => void, ms?: number): number {
       if (freed) return 0
       const id = window.setTimeout(() => {
-        timeouts.delete(id)
+        if (timeouts.delete(id)) countTimer(-1)
         call(route, 'timer', fn)
       }, ms)
       timeouts.add(id)
+      countTimer(1)
       return id
     },
     clearTimeout(id: number | undefined): void {
       if (id === undefined) return
       window.clearTimeout(id)
-      timeouts.delete(id)
+      if (timeouts.delete(id)) countTimer(-1)
     },
     delay(ms: number): Promise<boolean> {
       if (freed) return Promise.resolve(false)
@@ -206,7 +208,10 @@ function createFreeList(route: string) {
     for (const [type, handler] of listeners.splice(0)) appBus.off(type, handler)
     waiting.forEach((cancel) => cancel())
     waiting.clear()
-    timeouts.forEach((id) => window.clearTimeout(id))
+    timeouts.forEach((id) => {
+      window.clearTimeout(id)
+      countTimer(-1)
+    })
     intervals.forEach((id) => window.clearInterval(id))
     timeouts.clear()
     intervals.clear()

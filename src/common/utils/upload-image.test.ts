@@ -3,6 +3,7 @@ import { closeToast, showLoadingToast } from 'vant'
 import { message } from '@/common/message'
 import { storage } from '@/platform/storage'
 import { UploadImage, UploadImg, type UploadedImage } from './upload-image'
+import { readLocalFile } from '@/platform/image'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -83,17 +84,26 @@ describe('UploadImg', () => {
   it('sends one file after the other, in order, and completes once with the stored records', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
+    // What happened, in order: a second file read or sent before the first one's answer would show in it.
+    const order: string[] = []
+    const read = async (path: string) => {
+      order.push(`read ${path}`)
+      return new Blob([`bytes of ${path}`], { type: 'image/jpeg' })
+    }
+    vi.mocked(readLocalFile).mockImplementationOnce(read).mockImplementationOnce(read)
     fetchMock.mockImplementationOnce(async () => {
+      order.push('send 1')
       await gate
+      order.push('answer 1')
       return new Response(JSON.stringify({ code: 1, msg: '', data: [stored(1)] }))
     })
     answers = [{ code: '1', msg: '', data: [stored(2), { path: 'extra', id: 9 }] }]
     const { up, success, complete } = run(['blob:a', 'blob:b'])
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1))
-    await new Promise((r) => setTimeout(r, 20))
-    expect(fetchMock).toHaveBeenCalledTimes(1)
     release()
     await up.done
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(order).toEqual(['read blob:a', 'send 1', 'answer 1', 'read blob:b'])
     expect(await (sentForm(0).get('file') as Blob).text()).toBe('bytes of blob:a')
     expect(await (sentForm(1).get('file') as Blob).text()).toBe('bytes of blob:b')
     expect(success.mock.calls).toEqual([[[stored(1)]], [[stored(1), stored(2)]]])

@@ -6,6 +6,7 @@ import { message } from '@/common/message'
 import { closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
 import type { UploadedImage } from '@/api/frame'
+import { trackRequest } from '@/runtime/idle'
 
 export type { UploadedImage }
 
@@ -141,7 +142,7 @@ export class UploadImg {
       while (this.curIndex < this.count) {
         const file = this.files[this.curIndex]
         if (file === undefined) break
-        const outcome = await sendOne(file)
+        const outcome = await trackRequest(sendOne(file))
         if (outcome.kind === 'stored') {
           this.data.push(outcome.image)
           this.notify(this.options.success)

@@ -140,13 +140,11 @@ describe('the calendars for assistive tools', () => {
     expect(day(wrapper, 10).attributes('aria-disabled')).toBe('false')
     expect(day(wrapper, 11).attributes('aria-disabled')).toBe('true')
     expect(states().length).toBe(29)
-    await new Promise((r) => setTimeout(r, 20))
+    // Vant settles the month it shows in its first frame (its header names it then): the arrows work from there.
+    await vi.waitFor(() => expect(wrapper.find('.van-calendar__header-subtitle-text').text()).toMatch(/2月/))
     await wrapper.find('.van-icon-arrow-left').trigger('click')
-    await nextTick()
-    await new Promise((r) => setTimeout(r))
-    // January: the month before, drawn now, has no day out of range.
-    expect(states()).toHaveLength(31)
-    expect(states().every(([role, disabled]) => role === 'button' && disabled === 'false')).toBe(true)
+    // January: the month before, once drawn, has its days marked as buttons and none out of range.
+    await vi.waitFor(() => expect(states()).toEqual(Array.from({ length: 31 }, () => ['button', 'false'])))
     wrapper.unmount()
   })
 })
