@@ -30,12 +30,14 @@ export function written(): Road[] {
 /** The files the cover tests are split into. */
 export const COVER_SHARDS = 4
 
-/** The roads of one shard of the cover tests (E2E_ROADS narrows them, as for the other grids). */
-export function coverShard(shard: number): Road[] {
-  const only = (process.env.E2E_ROADS ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+/** The roads of one shard of the cover tests (E2E_ROADS narrows them, as for the other grids; `all` does not). */
+export function coverShard(shard: number, all = false): Road[] {
+  const only = all
+    ? []
+    : (process.env.E2E_ROADS ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
   return written().filter((r, i) => i % COVER_SHARDS === shard - 1 && (!only.length || only.includes(r.name)))
 }
 

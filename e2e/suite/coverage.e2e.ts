@@ -99,7 +99,7 @@ describe('what the grids fault on each road', () => {
   it('puts another screen on top of every road that writes, in one shard file each', () => {
     const shards = Array.from({ length: COVER_SHARDS }, (_, i) => i + 1)
     for (const n of shards) expect(existsSync(join(process.cwd(), `e2e/suite/cover-${n}.e2e.ts`))).toBe(true)
-    const covered = shards.flatMap((n) => coverShard(n).map((r) => r.name))
+    const covered = shards.flatMap((n) => coverShard(n, true).map((r) => r.name))
     expect(covered.sort()).toEqual(
       written()
         .map((r) => r.name)

@@ -422,10 +422,8 @@ const startAndHome: Road[] = [
     screen: R.choice,
     endpoints: ['/6461d273a38e8'],
     outcomes: {
-      emptied: {
-        moves: 'rows with emptied fields are ticked and handed back to the booking as they are',
-        to: R.booking,
-      },
+      // Rows whose ids a fault emptied name nobody: they take no tick, and "确定" asks for a technician.
+      emptied: 'none',
       swapped: 'none',
       nullRows: 'none',
       replay: 'success',

@@ -199,7 +199,8 @@ export const settingsRoads: Road[] = [
       emptied: 'none',
       swapped: 'none',
       nullRows: 'success',
-      replay: 'none',
+      // The same code checks again while the pass it earned is unused, so the replayed check passes too.
+      replay: 'success',
     },
     who: 'approved',
     below: S.security,

@@ -378,7 +378,8 @@ export const walletRoads: Road[] = [
       emptied: 'none',
       swapped: 'none',
       nullRows: 'success',
-      replay: 'none',
+      // The same code checks again while the pass it earned is unused, so the replayed check passes too.
+      replay: 'success',
     },
     who: 'approved',
     below: W.payMenu,
