@@ -2,8 +2,8 @@
 // that exists, once. Every road names the requests of its own screen or why it has none, and has an outcome
 // under every kind of the chaos grid.
 import { describe, expect, it } from 'vitest'
-import { existsSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { pages } from '../../src/config/pages'
 import { apiEntries } from '../../src/config/apiUrls'
 import { roads, SHARDS } from './roads'
@@ -107,4 +107,41 @@ describe('what the grids fault on each road', () => {
     )
     expect(covered.length).toBeGreaterThan(20)
   })
+
+  it('gives every road whose screen shows rows a rows case, or names why it has none', () => {
+    const listed = roads.filter((r) => showsRows(r.screen)).map((r) => r.name)
+    expect(listed.length).toBeGreaterThan(5)
+    const without = roads.filter((r) => showsRows(r.screen) && !r.rows && !r.rowsNot?.trim()).map((r) => r.name)
+    expect(without, 'give these roads `rows` (a locator of their rows) or `rowsNot` (why not)').toEqual([])
+    const both = roads.filter((r) => r.rows && r.rowsNot).map((r) => r.name)
+    expect(both, 'roads with both a rows case and a reason to have none').toEqual([])
+  })
 })
+
+/** A list of rows in a file: a paged list, its state or a long list. */
+const LIST = /usePagedList|<list-state|<long-list|useTechnicianRoster|useMessageList|useRequestClock/
+
+/** Whether the route's screen file, or a feature file it imports, shows a list of rows. */
+function showsRows(route: string): boolean {
+  const file = join(process.cwd(), 'src', `${route}.vue`)
+  if (!existsSync(file)) return false
+  const text = readFileSync(file, 'utf8')
+  if (LIST.test(text)) return true
+  for (const [, spec] of text.matchAll(/from '(@\/features\/[^']+|\.\.?\/[^']+)'/g)) {
+    const base = spec.startsWith('@/') ? join(process.cwd(), 'src', spec.slice(2)) : join(dirname(file), spec)
+    const found = [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find(
+      (f) => existsSync(f) && !f.endsWith('/') && readdirSafe(f),
+    )
+    if (found && LIST.test(readFileSync(found, 'utf8'))) return true
+  }
+  return false
+}
+
+function readdirSafe(f: string): boolean {
+  try {
+    readFileSync(f)
+    return true
+  } catch {
+    return false
+  }
+}

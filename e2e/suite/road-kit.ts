@@ -63,6 +63,13 @@ export interface Road {
   endpoints?: string[]
   /** Those of `endpoints` that book something (a submit, a row action). */
   writes?: string[]
+  /**
+   * The rows of the list the screen shows, as a locator within the top screen: the rows case (rows.ts) reads the
+   * list again with no reply and holds that the same rows stay.
+   */
+  rows?: string
+  /** Why a screen that shows rows has no rows case (what its list does instead). */
+  rowsNot?: string
   /** What a run under each grid kind shows where `rests` leaves it open (see outcomes.ts). */
   outcomes?: Partial<Record<GridKind, Outcome>>
 }

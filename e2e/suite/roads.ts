@@ -265,6 +265,8 @@ const startAndHome: Road[] = [
   },
   {
     name: 'roster',
+    rowsNot:
+      'the roster starts its list again on each return to the screen, and a restart empties the rows until page 1 answers',
     screen: R.roster,
     endpoints: ['/6461d273a38e8', '/646d8b9729492', '/646d8a96b84df'],
     writes: ['/646d8b9729492'],
@@ -295,6 +297,8 @@ const startAndHome: Road[] = [
   },
   {
     name: 'technician-search',
+    rowsNot:
+      'the rows are those of the search typed on the screen, read on load and as it pages: nothing reads them again',
     screen: R.search,
     endpoints: ['/6461d273a38e8'],
     outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
@@ -484,6 +488,7 @@ const startAndHome: Road[] = [
   },
   {
     name: 'participations',
+    rowsNot: 'the list is read once as it opens: a return to the foreground asks nothing again',
     screen: R.participations,
     endpoints: ['/64701db788604'],
     outcomes: {

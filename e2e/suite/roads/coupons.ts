@@ -55,6 +55,8 @@ function fixedScreen(name: string, screen: string, below: string, walk: Road['wa
 export const couponRoads: Road[] = [
   {
     name: 'coupons',
+    rowsNot:
+      'the coupon list starts again on each return to the screen, and a restart empties the rows until page 1 answers',
     screen: C.list,
     endpoints: ['/646367b672501', '/6463707054b6d'],
     writes: ['/6463707054b6d'],
@@ -124,6 +126,7 @@ export const couponRoads: Road[] = [
   },
   {
     name: 'technician-scope',
+    rows: '[data-role="technician"]',
     screen: C.scope,
     endpoints: ['/6461d273a38e8'],
     outcomes: {
@@ -185,6 +188,7 @@ export const couponRoads: Road[] = [
   },
   {
     name: 'coupon-usage',
+    rowsNot: 'the usage table is read once per tab: a return to the foreground asks nothing again',
     screen: C.usage,
     endpoints: ['/6471aef516e1c', '/6471b1ff5245e'],
     outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },

@@ -113,6 +113,8 @@ async function reviewedTechnician(s: Standin): Promise<number> {
 export const orderRoads: Road[] = [
   {
     name: 'orders',
+    rowsNot:
+      'the order list starts again on each return to the tab, and a restart empties the rows until page 1 answers',
     screen: O.orders,
     endpoints: ['/64681d6189747', '/6468444f36f95'],
     writes: ['/6468444f36f95'],
@@ -211,6 +213,7 @@ export const orderRoads: Road[] = [
   },
   {
     name: 'technician-reviews',
+    rows: '[data-role="review"]',
     screen: O.techReviews,
     endpoints: ['/646578e405cc4', '/646579a4c4a17', '/6465885f8c1b5'],
     writes: ['/6465885f8c1b5'],
@@ -235,6 +238,7 @@ export const orderRoads: Road[] = [
   },
   {
     name: 'store-reviews',
+    rows: '[data-role="review"]',
     screen: O.storeReviews,
     endpoints: ['/646578e405cc4', '/646579a4c4a17', '/6465885f8c1b5'],
     writes: ['/6465885f8c1b5'],
@@ -257,6 +261,7 @@ export const orderRoads: Road[] = [
   },
   {
     name: 'blacklist',
+    rows: '[data-role="entry"]',
     screen: O.blacklist,
     endpoints: ['/6461e44d7ddd7', '/6461e51dd90cd'],
     writes: ['/6461e51dd90cd'],
@@ -304,6 +309,7 @@ export const orderRoads: Road[] = [
   },
   {
     name: 'notices',
+    rows: '[data-role="notice"]',
     screen: O.notices,
     endpoints: ['/6437c28c6c105'],
     outcomes: {
@@ -346,6 +352,7 @@ export const orderRoads: Road[] = [
   },
   {
     name: 'order-messages',
+    rows: '[data-role="order-message"]',
     screen: O.orderMessages,
     endpoints: ['/6437c2dc0386c'],
     outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },

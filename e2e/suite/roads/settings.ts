@@ -371,6 +371,7 @@ export const settingsRoads: Road[] = [
   },
   {
     name: 'help-list',
+    rows: '[data-role="article"]',
     screen: S.help,
     endpoints: ['/63ecb263f4190'],
     outcomes: {
@@ -437,6 +438,8 @@ export const settingsRoads: Road[] = [
   },
   {
     name: 'feedback-history',
+    rowsNot:
+      'the history starts again on each return to the screen, and a restart empties the rows until page 1 answers',
     screen: S.history,
     endpoints: ['/5cb97ad30ea88'],
     outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },

@@ -113,6 +113,7 @@ export const walletRoads: Road[] = [
   },
   {
     name: 'pending-amounts',
+    rows: '[data-role="pending-row"]',
     screen: W.pending,
     endpoints: ['/6470866a83544'],
     outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
@@ -132,6 +133,8 @@ export const walletRoads: Road[] = [
   },
   {
     name: 'income-statement',
+    rowsNot:
+      'the statement keeps its rows while page 1 is out, and a page 1 with no reply empties them so the rows of one filter never stand under another',
     screen: W.income,
     endpoints: ['/6461a2c3ba564'],
     outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },
@@ -157,6 +160,7 @@ export const walletRoads: Road[] = [
   },
   {
     name: 'withdrawal-history',
+    rows: '[data-role="ledger-row"]',
     screen: W.history,
     endpoints: ['/6461a2c3ba564'],
     outcomes: { swapped: 'none', nullRows: 'none', replay: 'success' },

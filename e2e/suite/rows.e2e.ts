@@ -1,0 +1,4 @@
+// The rows-kept cases (see rows.ts).
+import { rowsSuite } from './rows'
+
+rowsSuite()
