@@ -38,6 +38,18 @@ export const GRID_KINDS: readonly GridKind[] = [
  */
 export type Outcome = 'success' | 'none' | { moves: string; to: string } | { either: string }
 
+/** The kinds that rewrite a reply's body and leave its code. */
+const BODY_KINDS = ['dataNull', 'codeOnly', 'emptied', 'swapped', 'nullRows'] as const
+
+/**
+ * A road's `outcomes` where every body kind shows the same: `'success'` for a road whose success rests on the
+ * reply's code alone, `'none'` for one that needs data none of them keep; `replay` is what a request sent twice
+ * gives.
+ */
+export function everyBodyKind(outcome: Outcome, replay: Outcome): Partial<Record<GridKind, Outcome>> {
+  return { ...Object.fromEntries(BODY_KINDS.map((kind) => [kind, outcome])), replay }
+}
+
 /** The behaviour an outcome names ('' for "success" and "none"). */
 export function named(outcome: Outcome): string {
   return typeof outcome === 'string' ? '' : 'moves' in outcome ? outcome.moves : outcome.either

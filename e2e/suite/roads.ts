@@ -27,6 +27,7 @@ import { orderRoads } from './roads/orders'
 import { walletRoads } from './roads/wallet'
 import { couponRoads } from './roads/coupons'
 import { settingsRoads } from './roads/settings'
+import { everyBodyKind } from './outcomes'
 
 export type { Road, RoadQuery } from './road-kit'
 
@@ -105,14 +106,7 @@ const startAndHome: Road[] = [
     screen: R.reset,
     endpoints: ['/5b5bdc44796e8', '/5caeeba9866aa'],
     writes: ['/5caeeba9866aa'],
-    outcomes: {
-      dataNull: 'success',
-      codeOnly: 'success',
-      emptied: 'success',
-      swapped: 'success',
-      nullRows: 'success',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('success', 'none'),
     below: R.login,
     walk: async (run) => {
       await run.fill('input.phone-input', MOBILES.notApplied)
@@ -141,14 +135,7 @@ const startAndHome: Road[] = [
     screen: R.form,
     endpoints: ['/646188826a875', '/5c78c4772da97', '/6461830b1affc', '/62ddf0e4eadde', '/6461848b9b9f2'],
     writes: ['/6461848b9b9f2'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('none', 'none'),
     who: 'notApplied',
     walk: async (run) => {
       await run.fill(role('real_name'), '张伟')
@@ -243,14 +230,7 @@ const startAndHome: Road[] = [
     screen: R.fee,
     endpoints: ['/6461f32db5189', '/62ddf0e4eadde', '/6461f29c73eeb'],
     writes: ['/6461f29c73eeb'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('none', 'none'),
     who: 'approved',
     walk: async (run) => {
       await run.pickPhoto(role('slot'))
@@ -270,14 +250,7 @@ const startAndHome: Road[] = [
     screen: R.roster,
     endpoints: ['/6461d273a38e8', '/646d8b9729492', '/646d8a96b84df'],
     writes: ['/646d8b9729492'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'success',
-    },
+    outcomes: everyBodyKind('none', 'success'),
     who: 'approved',
     walk: async (run) => {
       const cards = run.top.locator(role('technician'))
@@ -343,14 +316,7 @@ const startAndHome: Road[] = [
     screen: R.operations,
     endpoints: ['/6461de8ae31ad'],
     writes: ['/6461de8ae31ad'],
-    outcomes: {
-      dataNull: 'success',
-      codeOnly: 'success',
-      emptied: 'success',
-      swapped: 'success',
-      nullRows: 'success',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('success', 'none'),
     who: 'approved',
     below: R.roster,
     prepare: async (s) => ({ query: { id: (await technicians(s)).find((t) => t.status === 2)!.aid } }),
@@ -366,14 +332,7 @@ const startAndHome: Road[] = [
     screen: R.ratio,
     endpoints: ['/6461d8a4ab068', '/6461e0c3d18b0'],
     writes: ['/6461e0c3d18b0'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'success',
-    },
+    outcomes: everyBodyKind('none', 'success'),
     who: 'approved',
     below: R.roster,
     prepare: async (s) => {

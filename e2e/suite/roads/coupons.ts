@@ -6,6 +6,7 @@ import type { StoredCoupon } from '../../../server/endpoints/coupons'
 import { AWKWARD_REASON } from '../../../server/endpoints/coupons.seed'
 import type { RoadRun } from '../driver'
 import { R, pageTwice, role, technicians, type Road } from '../road-kit'
+import { everyBodyKind } from '../outcomes'
 
 const C = {
   list: 'pages/wd/couponData/couponData',
@@ -60,14 +61,7 @@ export const couponRoads: Road[] = [
     screen: C.list,
     endpoints: ['/646367b672501', '/6463707054b6d'],
     writes: ['/6463707054b6d'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'success',
-    },
+    outcomes: everyBodyKind('none', 'success'),
     who: 'approved',
     below: R.home,
     walk: async (run) => {
@@ -93,14 +87,7 @@ export const couponRoads: Road[] = [
     screen: C.editor,
     endpoints: ['/64635a648ac0a', '/64635e4f19dd7'],
     writes: ['/64635e4f19dd7'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'success',
-    },
+    outcomes: everyBodyKind('none', 'success'),
     who: 'approved',
     below: C.list,
     walk: async (run) => {

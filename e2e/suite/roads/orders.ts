@@ -12,6 +12,7 @@ import type { Account, Agency } from '../../../server/state'
 import type { BlacklistRow, StoredOrder } from '../../../server/endpoints/orders'
 import type { StoredReview } from '../../../server/endpoints/reviews'
 import type { StoredNotice, StoredOrderMessage } from '../../../server/endpoints/messages'
+import { everyBodyKind } from '../outcomes'
 
 const O = {
   orders: 'pages/tabBar/order/order',
@@ -118,14 +119,7 @@ export const orderRoads: Road[] = [
     screen: O.orders,
     endpoints: ['/64681d6189747', '/6468444f36f95'],
     writes: ['/6468444f36f95'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('none', 'none'),
     who: 'approved',
     walk: async (run) => {
       const cards = run.top.locator(role('order'))
@@ -188,14 +182,7 @@ export const orderRoads: Road[] = [
     screen: O.review,
     endpoints: ['/6465885f8c1b5'],
     writes: ['/6465885f8c1b5'],
-    outcomes: {
-      dataNull: 'success',
-      codeOnly: 'success',
-      emptied: 'success',
-      swapped: 'success',
-      nullRows: 'success',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('success', 'none'),
     who: 'approved',
     prepare: async (s) => {
       const order = await reviewedOrder(s)
@@ -217,14 +204,7 @@ export const orderRoads: Road[] = [
     screen: O.techReviews,
     endpoints: ['/646578e405cc4', '/646579a4c4a17', '/6465885f8c1b5'],
     writes: ['/6465885f8c1b5'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('none', 'none'),
     who: 'approved',
     prepare: async (s) => ({ query: { id: await reviewedTechnician(s) } }),
     walk: async (run) => {
@@ -242,14 +222,7 @@ export const orderRoads: Road[] = [
     screen: O.storeReviews,
     endpoints: ['/646578e405cc4', '/646579a4c4a17', '/6465885f8c1b5'],
     writes: ['/6465885f8c1b5'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('none', 'none'),
     who: 'approved',
     walk: async (run) => {
       const { reviews } = await seeded(run.standin)
@@ -265,14 +238,7 @@ export const orderRoads: Road[] = [
     screen: O.blacklist,
     endpoints: ['/6461e44d7ddd7', '/6461e51dd90cd'],
     writes: ['/6461e51dd90cd'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('none', 'none'),
     who: 'approved',
     walk: async (run) => {
       const entries = run.top.locator(role('entry'))

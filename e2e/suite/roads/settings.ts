@@ -8,6 +8,7 @@ import type { Road } from '../road-kit'
 import type { SmsCode } from '../../../server/sms'
 import type { CancellationRequest } from '../../../server/endpoints/cancellation'
 import type { StoredFeedback, StoredHelpArticle } from '../../../server/endpoints/help'
+import { everyBodyKind } from '../outcomes'
 
 const S = {
   hub: 'pages/xtsz/system/system',
@@ -133,14 +134,7 @@ export const settingsRoads: Road[] = [
     screen: S.byOld,
     endpoints: ['/5da9ab4c4c7af'],
     writes: ['/5da9ab4c4c7af'],
-    outcomes: {
-      dataNull: 'success',
-      codeOnly: 'success',
-      emptied: 'success',
-      swapped: 'success',
-      nullRows: 'success',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('success', 'none'),
     who: 'approved',
     below: S.passwordMenu,
     walk: async (run) => {
@@ -168,14 +162,7 @@ export const settingsRoads: Road[] = [
     screen: S.bySmsNew,
     endpoints: ['/5caeeba9866aa'],
     writes: ['/5caeeba9866aa'],
-    outcomes: {
-      dataNull: 'success',
-      codeOnly: 'success',
-      emptied: 'success',
-      swapped: 'success',
-      nullRows: 'success',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('success', 'none'),
     who: 'approved',
     below: S.passwordMenu,
     prepare: async (s) => ({ handover: { code: await sentCode(s, 2), phone: MOBILES.approved } }),
@@ -219,14 +206,7 @@ export const settingsRoads: Road[] = [
     screen: S.newPhone,
     endpoints: ['/5b5bdc44796e8', '/5f6c915d69d1f'],
     writes: ['/5f6c915d69d1f'],
-    outcomes: {
-      dataNull: 'success',
-      codeOnly: 'success',
-      emptied: 'success',
-      swapped: 'success',
-      nullRows: 'success',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('success', 'none'),
     who: 'approved',
     below: S.security,
     prepare: async (s) => {
@@ -293,14 +273,7 @@ export const settingsRoads: Road[] = [
     screen: S.cancelRisk,
     endpoints: ['/645a05bd85c10'],
     writes: ['/645a05bd85c10'],
-    outcomes: {
-      dataNull: 'success',
-      codeOnly: 'success',
-      emptied: 'success',
-      swapped: 'success',
-      nullRows: 'success',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('success', 'none'),
     who: 'approved',
     below: S.hub,
     query: { reason: CANCEL_REASON },
@@ -416,14 +389,7 @@ export const settingsRoads: Road[] = [
     screen: S.form,
     endpoints: ['/6467206c214c5', '/62ddf0e4eadde', '/5cc3f28296cf0'],
     writes: ['/5cc3f28296cf0'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'success',
-    },
+    outcomes: everyBodyKind('none', 'success'),
     who: 'approved',
     below: S.help,
     walk: async (run) => {

@@ -7,6 +7,7 @@ import type { SmsCode } from '../../../server/sms'
 import type { RoadRun } from '../driver'
 import { role, smsCode, toBottom } from '../road-kit'
 import type { Road } from '../road-kit'
+import { everyBodyKind } from '../outcomes'
 
 const W = {
   wallet: 'pages/wd/storeWallet/storeWallet',
@@ -249,14 +250,7 @@ export const walletRoads: Road[] = [
     screen: W.bank,
     endpoints: ['/6461a019db29a', '/64619f4eee9e1'],
     writes: ['/64619f4eee9e1'],
-    outcomes: {
-      dataNull: 'success',
-      codeOnly: 'success',
-      emptied: 'success',
-      swapped: 'success',
-      nullRows: 'success',
-      replay: 'success',
-    },
+    outcomes: everyBodyKind('success', 'success'),
     who: 'approved',
     below: W.accounts,
     walk: async (run) => {
@@ -287,14 +281,7 @@ export const walletRoads: Road[] = [
       '/64619f4eee9e1',
     ],
     writes: ['/64619f4eee9e1'],
-    outcomes: {
-      dataNull: 'none',
-      codeOnly: 'none',
-      emptied: 'none',
-      swapped: 'none',
-      nullRows: 'none',
-      replay: 'none',
-    },
+    outcomes: everyBodyKind('none', 'none'),
     who: 'approved',
     below: W.accounts,
     walk: async (run) => {
@@ -351,14 +338,7 @@ export const walletRoads: Road[] = [
     name: 'pay-password-check',
     screen: W.payCheck,
     endpoints: ['/5f64a4d364b44'],
-    outcomes: {
-      dataNull: 'success',
-      codeOnly: 'success',
-      emptied: 'success',
-      swapped: 'success',
-      nullRows: 'success',
-      replay: 'success',
-    },
+    outcomes: everyBodyKind('success', 'success'),
     who: 'approved',
     below: W.payMenu,
     query: { type: 1 },
