@@ -3,12 +3,13 @@
 // A case faults only the requests of the road's own screen (its `endpoints`), so the start-up calls and the
 // screen below stay clean and the verdict is about that screen. The outcome of a road × kind is the road's shape
 // (`rests`) where that decides it, else the road's own `outcomes`; `coverage.e2e.ts` fails while one is missing.
-import type { ChaosKind } from '../../server/core/chaos'
+import { CHAOS_KINDS, type ChaosKind } from '../../server/core/chaos'
 import type { Road } from './road-kit'
 
 /** The kinds that give no reply at all: the client reads an HTML page, a cut body and a drop as the same none. */
 export const NO_REPLY_KINDS = ['http500Html', 'drop', 'notJson'] as const
 type NoReplyKind = (typeof NO_REPLY_KINDS)[number]
+const isNoReplyKind = (kind: ChaosKind): kind is NoReplyKind => (NO_REPLY_KINDS as readonly string[]).includes(kind)
 
 /**
  * The kinds of the grid. The three no-reply kinds run as one case a road ("noReply"), each road taking one of
@@ -16,19 +17,10 @@ type NoReplyKind = (typeof NO_REPLY_KINDS)[number]
  * of each.
  */
 export type GridKind = Exclude<ChaosKind, NoReplyKind> | 'noReply'
-export const GRID_KINDS: readonly GridKind[] = [
-  'http500Json',
-  'noReply',
-  'codeText',
-  'numbersText',
-  'dataNull',
-  'codeOnly',
-  'emptied',
-  'swapped',
-  'nullRows',
-  'delay',
-  'replay',
-]
+// The stand-in's kinds in their order, the three no-reply kinds as one in the place of the first.
+export const GRID_KINDS: readonly GridKind[] = CHAOS_KINDS.flatMap((kind): GridKind[] =>
+  kind === NO_REPLY_KINDS[0] ? ['noReply'] : isNoReplyKind(kind) ? [] : [kind],
+)
 
 /**
  * "success": the road's success shows. "none": no part of it shows, and the screen keeps what it had (it stays
