@@ -15,6 +15,7 @@ const chaos = chaosFromEnv(process.env)
 
 const { app, scopes } = createApp({
   scopes: new Scopes(undefined, chaos),
+  checkReplies: process.env.STANDIN_CHECK_REPLIES === '1',
   onRequest: quiet
     ? undefined
     : (e, scope) => {

@@ -13,6 +13,7 @@ import { SCOPE_HEADER, Scopes, scopeName, type Scope } from './scopes'
 import { controlRoutes } from './control'
 import { picturesRoute } from './pictures'
 import { bodyLimits } from './limits'
+import { replyMismatches } from '../../src/api/define'
 
 export const API_PREFIX = '/api/m3210'
 /** The picture upload: the one path that takes a body beyond the JSON limit. */
@@ -33,6 +34,23 @@ export interface StandinOptions {
   scopes?: Scopes
   /** Called once per request after it was answered (the console line of `npm run server`). */
   onRequest?: (entry: LogEntry, scope: string) => void
+  /**
+   * Every success is held to its endpoint's declared reply; one that strays is answered 500 with what strayed
+   * (on in the stand-in's tests and the end-to-end runs: `STANDIN_CHECK_REPLIES=1`).
+   */
+  checkReplies?: boolean
+}
+
+function looseEq(code: unknown, value: number): boolean {
+  return (typeof code === 'number' || typeof code === 'string') && String(code).trim() === String(value)
+}
+
+export const MSG_OFF_DECLARATION = '回复与接口声明不符'
+
+/** A success that strays from its endpoint's declared reply, as the problems found; none otherwise. */
+export function offDeclaration(def: EndpointDef, reply: Reply): string[] {
+  if (!def.reply || !looseEq(reply.code, 1)) return []
+  return replyMismatches(def.reply, reply.data)
 }
 
 export const MSG_NO_TOKEN = '请先登录'
@@ -83,7 +101,7 @@ async function readBody(c: Context): Promise<ParsedBody> {
   return { error: MSG_BAD_BODY }
 }
 
-function endpointHandler(def: EndpointDef) {
+function endpointHandler(def: EndpointDef, checkReplies: boolean) {
   return async (c: Context) => {
     const parsed = await readBody(c)
     if ('error' in parsed) return c.json(fail(parsed.error))
@@ -100,6 +118,11 @@ function endpointHandler(def: EndpointDef) {
     if (problem) return c.json(fail(problem))
     const h: Handled = { body, state, agency, account, token, c }
     const reply: Reply = def.auth === false ? await def.handle(h) : await def.handle(h as SignedIn)
+    const strayed = checkReplies ? offDeclaration(def, reply) : []
+    if (strayed.length > 0) {
+      console.error(`${def.key ?? def.path}: ${MSG_OFF_DECLARATION}\n  ${strayed.join('\n  ')}`)
+      return c.json({ code: 0, msg: `${MSG_OFF_DECLARATION}: ${strayed.join('; ')}` }, 500)
+    }
     return c.json(reply)
   }
 }
@@ -167,6 +190,7 @@ function dropConnection(c: Context<StandinEnv>): Response {
 
 export function buildStandin(options: StandinOptions): { app: Hono<StandinEnv>; scopes: Scopes } {
   const scopes = options.scopes ?? new Scopes()
+  const checkReplies = options.checkReplies ?? Boolean(process.env.VITEST)
   const app = new Hono<StandinEnv>()
 
   // First of all, so that nothing reads more of a body than the stand-in takes.
@@ -258,7 +282,7 @@ export function buildStandin(options: StandinOptions): { app: Hono<StandinEnv>; 
     if (!def.path.startsWith('/')) throw new Error(`stand-in endpoint path must start with "/": ${def.path}`)
     if (seen.has(def.path)) throw new Error(`stand-in endpoint ${def.path} is registered twice`)
     seen.add(def.path)
-    app.post(API_PREFIX + def.path, endpointHandler(def))
+    app.post(API_PREFIX + def.path, endpointHandler(def, checkReplies))
   }
 
   for (const route of options.routes ?? []) app.route('/', route)

@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import type { State, Agency, Account } from '../state'
-import type { FieldKind, FieldRules, Wire } from '../../src/api/define'
+import type { FieldKind, FieldRules, Reply as ReplyDecl, Wire } from '../../src/api/define'
 import { endpoints, type DeclaredKey, type Endpoints, type ReqOfKey, type ResOfKey } from '../../src/api/endpoints'
 import { apiUrls } from '../../src/config/apiUrls'
 
@@ -38,6 +38,8 @@ interface EndpointBase {
   /** The endpoint table's key, for the endpoints the app declares. */
   key?: DeclaredKey
   fields?: Fields
+  /** The declared reply that a success must keep to. */
+  reply?: ReplyDecl<unknown>
 }
 
 export interface SignedInEndpoint extends EndpointBase {
@@ -94,13 +96,13 @@ export type Handlers = { [K in DeclaredKey]?: HandlerOf<K> }
  */
 export function defineHandlers(handlers: Handlers): EndpointDef[] {
   return (Object.entries(handlers) as [DeclaredKey, (h: SignedIn) => Reply | Promise<Reply>][]).map(([key, handle]) => {
-    const spec = endpoints[key] as { req?: Record<string, { rules: FieldRules }>; open?: true }
+    const spec = endpoints[key] as { req?: Record<string, { rules: FieldRules }>; res: ReplyDecl<unknown>; open?: true }
     const fields = spec.req
       ? Object.fromEntries(Object.entries(spec.req).map(([name, field]) => [name, field.rules]))
       : undefined
     const path = apiUrls[key]
     return spec.open
-      ? { key, path, fields, auth: false as const, handle: handle as (h: Handled) => Reply | Promise<Reply> }
-      : { key, path, fields, handle }
+      ? { key, path, fields, reply: spec.res, auth: false as const, handle: handle as (h: Handled) => Reply | Promise<Reply> }
+      : { key, path, fields, reply: spec.res, handle }
   })
 }

@@ -5,6 +5,9 @@ import { isNoReply, isOk } from './reply'
 import { apiUrls, API_BASE_URL } from '@/config'
 import { useStore } from '@/store'
 import { stubFetch } from './testing/fakeFetch'
+import { authApi } from '@/api/auth'
+import { homeApi } from '@/api/home'
+import { techniciansApi } from '@/api/technicians'
 
 const html500 = () =>
   new Response('<html><body><h1>500 Internal Server Error</h1></body></html>', {
@@ -25,7 +28,7 @@ describe('api.post', () => {
     const { calls } = stubFetch(() => ({ code: 1, msg: 'ok', data: { id: 7 } }))
     useStore().saveToken('tok-123')
 
-    const res = await api.post(apiUrls.post646188826a875, {})
+    const res = await api.post(authApi.post646188826a875, {})
 
     expect(calls).toHaveLength(1)
     expect(calls[0].url).toBe(`${API_BASE_URL}/646188826a875`)
@@ -39,7 +42,7 @@ describe('api.post', () => {
 
   it('sends an empty token when nobody is signed in', async () => {
     const { calls } = stubFetch()
-    await api.post(apiUrls.post646193dce0607)
+    await api.post(homeApi.post646193dce0607)
     expect(calls[0].headers['user-token']).toBe('')
     expect(calls[0].body).toEqual({})
   })
@@ -65,7 +68,7 @@ describe('api.post', () => {
     ['a failure reply with status 500', () => new Response('{"code":0,"msg":"服务繁忙"}', { status: 500 }), 'reply'],
   ])('%s never throws', async (_name, answer, kind) => {
     stubFetch(answer)
-    const res = await api.post(apiUrls.post646188826a875)
+    const res = await api.post(authApi.post646188826a875)
     expect(isNoReply(res)).toBe(kind === 'noReply')
     expect(isOk(res)).toBe(false)
   })
@@ -84,7 +87,7 @@ describe('api.post', () => {
     const results = []
     for (const answer of answers) {
       stubFetch(answer)
-      results.push(await api.post(apiUrls.post646188826a875, {}))
+      results.push(await api.post(authApi.post646188826a875, {}))
     }
     expect(isNoReply(results[0])).toBe(true)
     expect(results[1]).toEqual(results[0])
@@ -101,7 +104,7 @@ describe('api.post', () => {
     [{ code: -999, msg: 5 }, false, '5', undefined],
   ])('hands %j over as a reply with a text msg', async (body, ok, msg, data) => {
     stubFetch(() => body)
-    const res = await api.post(apiUrls.post646188826a875)
+    const res = await api.post(authApi.post646188826a875)
     expect(isNoReply(res)).toBe(false)
     expect(isOk(res)).toBe(ok)
     expect(res.msg).toBe(msg)
@@ -110,7 +113,7 @@ describe('api.post', () => {
 
   it('a server cannot pass itself off as no reply', async () => {
     stubFetch(() => ({ code: 1, msg: '', noReply: true }))
-    const res = await api.post(apiUrls.post646188826a875)
+    const res = await api.post(authApi.post646188826a875)
     expect(isOk(res)).toBe(true)
     expect(isNoReply(res)).toBe(false)
   })
@@ -119,7 +122,7 @@ describe('api.post', () => {
     vi.useFakeTimers()
     const { calls } = stubFetch(() => new Promise(() => {}))
     let settled: unknown
-    void api.post(apiUrls.post646188826a875).then((r) => (settled = r))
+    void api.post(authApi.post646188826a875).then((r) => (settled = r))
 
     await vi.advanceTimersByTimeAsync(59_999)
     expect(settled).toBeUndefined()
@@ -134,7 +137,7 @@ describe('api.post', () => {
       'fetch',
       vi.fn(() => new Promise(() => {})),
     )
-    const pending = api.post(apiUrls.post646188826a875)
+    const pending = api.post(authApi.post646188826a875)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(isNoReply(await pending)).toBe(true)
   })
@@ -143,7 +146,7 @@ describe('api.post', () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')))
     useStore().saveToken('secret-token')
-    await api.post(apiUrls.post6461d273a38e8, { page: 1, list_rows: 15, name: '13800138000' })
+    await api.post(techniciansApi.post6461d273a38e8, { page: 1, list_rows: 15, name: '13800138000' })
     const written = spies.flatMap((s) => s.mock.calls.flat().map(String)).join(' ')
     expect(written).not.toContain('secret-token')
     expect(written).not.toContain('13800138000')
@@ -189,26 +192,26 @@ describe('api.get and api.postForm', () => {
 
 // Checked by the type checker: the parameters and the reply follow the endpoint's declaration.
 export async function typedUse() {
-  const res = await api.post(apiUrls.post6461df0d40a99, { aid: 1 })
+  const res = await api.post(techniciansApi.post6461df0d40a99, { aid: 1 })
   if (isOk(res)) {
     const name: string | undefined = res.data?.name
     void name
   }
   // @ts-expect-error a field the endpoint does not take
-  await api.post(apiUrls.post6461df0d40a99, { aid: 1, extra: 1 })
+  await api.post(techniciansApi.post6461df0d40a99, { aid: 1, extra: 1 })
   // @ts-expect-error a required field is missing
-  await api.post(apiUrls.post6461df0d40a99, {})
+  await api.post(techniciansApi.post6461df0d40a99, {})
   // @ts-expect-error the parameters are required here
-  await api.post(apiUrls.post6461df0d40a99)
+  await api.post(techniciansApi.post6461df0d40a99)
   // @ts-expect-error a value outside the declared ones
-  await api.post(apiUrls.post645a007f48e2d, { aid: 7 })
+  await api.post(authApi.post645a007f48e2d, { aid: 7 })
   // @ts-expect-error an endpoint nobody has declared cannot be called
   await api.post(apiUrls.post5f69e0271835d, {})
 }
 
 // A failed success test still leaves a reply whose `msg` can be shown.
 export async function failedBranch() {
-  const res = await api.post(apiUrls.post646188826a875)
+  const res = await api.post(authApi.post646188826a875)
   if (!isOk(res)) {
     if (!isNoReply(res)) {
       const msg: string = res.msg

@@ -1,13 +1,20 @@
 // The request client: JSON in, `ApiResult` out. It never rejects and never shows anything; a request that
-// gets no usable reply resolves as a `NoReply`.
+// gets no usable reply resolves as a `NoReply`. Every reply's `data` is read here, once, as its endpoint
+// declares it, so a screen sees typed values or nothing.
 import { API_BASE_URL, TIMEOUTS } from '@/config'
-import type { DeclaredPath, ReqOf, ResOf } from '@/api/endpoints'
+import { apiUrls, type ApiKey } from '@/config/apiUrls'
+import { readReply, type Endpoint } from '@/api/define'
 import type { ApiReply, ApiResult, NoReply } from './reply'
 import { trackRequest } from '@/runtime/idle'
 
 type NoFields = Record<never, never>
 /** The parameters may be left out only where the endpoint takes no required field. */
-type ParamsArg<P extends DeclaredPath> = NoFields extends ReqOf<P> ? [params?: ReqOf<P>] : [params: ReqOf<P>]
+type NoParams<Req> = NoFields extends Req ? unknown : never
+
+interface Post {
+  <Req, Res>(endpoint: Endpoint<Req, Res>, params: NoInfer<Req>): Promise<ApiResult<Res>>
+  <Req, Res>(endpoint: Endpoint<Req, Res> & NoParams<Req>): Promise<ApiResult<Res>>
+}
 
 function noReply(): NoReply {
   return { noReply: true, code: null, msg: '' }
@@ -21,7 +28,7 @@ export function setTokenSource(source: () => string): void {
   tokenSource = source
 }
 
-/** A JSON object becomes an `ApiReply` whatever it lacks; anything else is no reply. */
+/** A JSON object with a readable `code` becomes an `ApiReply`; anything else is no reply. */
 export function toResult(text: string): ApiResult<unknown> {
   let body: unknown
   try {
@@ -30,12 +37,15 @@ export function toResult(text: string): ApiResult<unknown> {
     return noReply()
   }
   if (!body || typeof body !== 'object' || Array.isArray(body)) return noReply()
-  const { code, msg, noReply: _ignored, ...rest } = body as Record<string, unknown>
-  const reply: ApiReply<unknown> = {
-    ...rest,
-    code: typeof code === 'number' || typeof code === 'string' ? code : '',
-    msg: typeof msg === 'string' ? msg : msg === null || msg === undefined ? '' : String(msg),
+  const { code, msg, data } = body as Record<string, unknown>
+  if (!(typeof code === 'number' && Number.isFinite(code)) && !(typeof code === 'string' && code.trim() !== '')) {
+    return noReply()
   }
+  const reply: ApiReply<unknown> = {
+    code,
+    msg: typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : '',
+  }
+  if (data !== null && data !== undefined) reply.data = data
   return reply
 }
 
@@ -67,66 +77,26 @@ async function exchangeOnce(url: string, init: RequestInit, timeoutMs: number): 
   }
 }
 
-function queryOf(params: object | undefined): string {
-  const query = new URLSearchParams()
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === undefined || value === null) continue
-    query.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
-  }
-  const text = query.toString()
-  return text ? `?${text}` : ''
-}
-
-/** A path that sends nothing: a missing one, or an endpoint the table carries without a path. */
-type NoPath = '' | undefined
-
-interface Post {
-  <P extends DeclaredPath>(path: P | undefined, ...[params]: ParamsArg<P>): Promise<ApiResult<ResOf<P>>>
-  (path: NoPath): Promise<NoReply>
-}
-
-export const api: { post: Post; get: Post; postForm: typeof postForm } = {
-  /** POST of a JSON body to `API_BASE_URL` + path. A missing path sends nothing. */
-  post(path: DeclaredPath | NoPath, params?: object): Promise<never> {
-    if (!path) return Promise.resolve(noReply() as never)
-    return send(
-      API_BASE_URL + path,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'user-token': tokenSource() },
-        body: JSON.stringify(params ?? {}),
-      },
-      TIMEOUTS.request,
-    ) as Promise<never>
-  },
-
-  /** GET with the parameters in the query. A missing path sends nothing. */
-  get(path: DeclaredPath | NoPath, params?: object): Promise<never> {
-    if (!path) return Promise.resolve(noReply() as never)
-    return send(
-      API_BASE_URL + path + queryOf(params),
-      { method: 'GET', headers: { Accept: 'application/json', 'user-token': tokenSource() } },
-      TIMEOUTS.request,
-    ) as Promise<never>
-  },
-
-  postForm,
-}
-
-/** A multipart upload to a full address; the given headers win over the store's token. */
-function postForm<T = unknown>(
-  url: string,
-  formData: FormData,
-  headers: Record<string, string> = {},
-): Promise<ApiResult<T>> {
-  if (!url) return Promise.resolve(noReply())
-  return send(
-    url,
+/**
+ * POST of a JSON body to the endpoint's path, its reply read as the endpoint declares. An endpoint that the
+ * table carries without a path sends nothing.
+ */
+const post: Post = async <Req, Res>(endpoint: Endpoint<Req, Res>, params?: Req): Promise<ApiResult<Res>> => {
+  const path = apiUrls[endpoint.key as ApiKey]
+  if (!path) return noReply()
+  const res = await send(
+    API_BASE_URL + path,
     {
       method: 'POST',
-      headers: { Accept: 'application/json', 'user-token': tokenSource(), ...headers },
-      body: formData,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'user-token': tokenSource() },
+      body: JSON.stringify(params ?? {}),
     },
-    TIMEOUTS.upload,
-  ) as Promise<ApiResult<T>>
+    TIMEOUTS.request,
+  )
+  if (res.noReply) return res
+  const { data, ...envelope } = res
+  const read = readReply(endpoint.res, data)
+  return (read === undefined ? envelope : { ...envelope, data: read }) as ApiReply<Res>
 }
+
+export const api = { post }

@@ -1,10 +1,10 @@
 // The reply envelope and the one success test that every screen uses.
 
-/** The JSON body of every server reply. */
+/** The JSON body of every server reply, its `data` read as the endpoint declares (absent where unreadable). */
 export interface ApiReply<T = unknown> {
   code: number | string
   msg: string
-  data?: T | null
+  data?: T
   noReply?: false
 }
 

@@ -9,6 +9,7 @@ import { downloadFile, fileSha256, getVersion, installPackage, removeFile, resta
 import { getSystemInfo } from '@/platform/system'
 import { storage } from '@/platform/storage'
 import type { VersionInfo } from '@/api/frame'
+import { frameApi } from '@/api/frame'
 
 export type { VersionInfo }
 
@@ -111,7 +112,7 @@ export async function handleTestingVersion({ onDemand = false }: { onDemand?: bo
   try {
     const installed = await getVersion()
     appGlobals.VERSION_CODE = installed.name
-    const res = await api.post(apiUrls.publicUpdateAPP, { version: installed.name, app_ident: 'agency' })
+    const res = await api.post(frameApi.publicUpdateAPP, { version: installed.name, app_ident: 'agency' })
     if (isNoReply(res)) return
     const info = isOk(res) && res.data && typeof res.data === 'object' ? res.data : null
     const newest = versionCode(info?.version)

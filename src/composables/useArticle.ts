@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { api, isNoReply, richTextFormat } from '@/common'
 import { apiUrls } from '@/config'
 import type { ArticleId } from '@/api/auth'
+import { authApi } from '@/api/auth'
 
 interface ArticleOptions {
   /**
@@ -19,7 +20,7 @@ export function useArticle(options: ArticleOptions = {}) {
   const html = ref('')
 
   async function load(aid: ArticleId): Promise<void> {
-    const res = await api.post(apiUrls.post645a007f48e2d, { aid })
+    const res = await api.post(authApi.post645a007f48e2d, { aid })
     if (isNoReply(res)) return
     const content = res.data && typeof res.data === 'object' ? res.data.content : undefined
     if (typeof content === 'string') html.value = richTextFormat(content)

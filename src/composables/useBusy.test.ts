@@ -5,6 +5,7 @@ import { isOk } from '@/common/reply'
 import { apiUrls } from '@/config'
 import { useBusy } from './useBusy'
 import { deferred, stubFetch } from '@/common/testing/fakeFetch'
+import { techniciansApi } from '@/api/technicians'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -16,7 +17,7 @@ describe('useBusy', () => {
     const saved: string[] = []
     async function save() {
       if (!begin()) return
-      const res = await api.post(apiUrls.post6461de8ae31ad, { aid: 7 })
+      const res = await api.post(techniciansApi.post6461de8ae31ad, { aid: 7 })
       if (isOk(res)) saved.push('saved')
       end()
     }

@@ -8,6 +8,9 @@ import { findPage } from '@/runtime/routes'
 import { apiUrls } from '@/config'
 import { usePagedList } from './usePagedList'
 import { deferred, pagedReply, stubFetch, type Deferred, type FakeCall } from '@/common/testing/fakeFetch'
+import { authApi } from '@/api/auth'
+import { displayApi } from '@/api/display'
+import { techniciansApi } from '@/api/technicians'
 
 interface Row {
   id: number
@@ -43,7 +46,7 @@ beforeEach(() => setActivePinia(createPinia()))
 describe('usePagedList', () => {
   it('starts empty, with no count and the loading state', () => {
     stubFetch()
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     expect(list.lists.value).toEqual([])
     expect(list.total.value).toBe('-1')
     expect(list.page.value).toBe(1)
@@ -53,7 +56,7 @@ describe('usePagedList', () => {
   it('sends page, list_rows and the filters read at load time', async () => {
     const { calls } = serveRows(0)
     const status = ref<1 | 2>(1)
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8, params: () => ({ status: status.value }) })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, params: () => ({ status: status.value }) })
     await list.getlist()
     status.value = 2
     await list.cx()
@@ -70,7 +73,7 @@ describe('usePagedList', () => {
     ['0', 0, 0],
   ])('a reply with code %s fills the list accordingly', async (_name, code, expected) => {
     stubFetch(() => pagedReply(rows(1, 3), 3, code))
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     await list.getlist()
     expect(list.lists.value).toHaveLength(expected)
     expect(list.isInit.value).toBe(true)
@@ -78,7 +81,7 @@ describe('usePagedList', () => {
 
   it('total 0 leaves the list empty and answered', async () => {
     serveRows(0)
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     await list.getlist()
     expect(list.lists.value).toEqual([])
     expect(list.isInit.value).toBe(true)
@@ -87,7 +90,7 @@ describe('usePagedList', () => {
 
   it('with total 31 asks pages 1, 2 and 3, then nothing', async () => {
     const { calls } = serveRows(31)
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     for (let i = 0; i < 4; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1, 2, 3])
     expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual(rows(1, 31).map((r) => r.id))
@@ -96,7 +99,7 @@ describe('usePagedList', () => {
 
   it('with total 4 asks page 1 again on every load and keeps its 4 rows', async () => {
     const { calls } = serveRows(4)
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     for (let i = 0; i < 3; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1, 1, 1])
     expect(list.lists.value).toHaveLength(4)
@@ -108,7 +111,7 @@ describe('usePagedList', () => {
       const { page } = call.body as { page: number }
       return fail ? { code: 0, msg: '失败' } : pagedReply(rows((page - 1) * 15 + 1, 15), 40)
     })
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     await list.getlist()
     fail = true
     await list.getlist()
@@ -126,7 +129,7 @@ describe('usePagedList', () => {
       const { page } = call.body as { page: number }
       return pagedReply(rows((page - 1) * 15 + 1, 15), 40)
     })
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     await list.getlist()
     drop = true
     await list.getlist()
@@ -140,7 +143,7 @@ describe('usePagedList', () => {
 
   it('a restart shows the loading state and no rows until page 1 arrives', async () => {
     const { pending } = serveLater()
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     void list.getlist()
     await flush()
     pending[0].resolve(pagedReply(rows(1, 15), 40))
@@ -161,7 +164,7 @@ describe('usePagedList', () => {
 
   it('ignores a reply that belongs to the list it restarted, whichever answers first', async () => {
     const { pending, calls } = serveLater()
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     void list.getlist()
     await flush()
     void list.cx()
@@ -179,7 +182,7 @@ describe('usePagedList', () => {
 
   it('a stale reply arriving before the new one leaves the loading state on', async () => {
     const { pending } = serveLater()
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     void list.getlist()
     await flush()
     void list.cx()
@@ -192,7 +195,7 @@ describe('usePagedList', () => {
 
   it('two next-page loads at once send one request and add the page once', async () => {
     const { pending, calls } = serveLater()
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     void list.getlist()
     await flush()
     pending[0].resolve(pagedReply(rows(1, 15), 40))
@@ -212,7 +215,7 @@ describe('usePagedList', () => {
 
   it('a restart goes through while a load is under way', async () => {
     const { calls } = serveLater()
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     void list.getlist()
     void list.cx()
     void list.cz()
@@ -222,7 +225,7 @@ describe('usePagedList', () => {
 
   it('asks the given number of rows a page', async () => {
     const { calls } = serveRows(25)
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8, listRows: 10 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, listRows: 10 })
     for (let i = 0; i < 4; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1, 2, 3])
     expect(calls[0].body).toMatchObject({ list_rows: 10 })
@@ -235,7 +238,7 @@ describe('usePagedList', () => {
     ['total as text', { code: '1', msg: '', data: { data: rows(1, 2), total: '2' } }],
   ])('survives a reply with %s', async (_name, body) => {
     stubFetch(() => body)
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     await list.getlist()
     await list.getlist()
     expect(list.isInit.value).toBe(true)
@@ -246,7 +249,7 @@ describe('usePagedList', () => {
     // A row was added at the top between the two loads: row 15 comes again at the start of page 2.
     const pages: Record<number, Row[]> = { 1: rows(1, 15), 2: rows(15, 15), 3: rows(30, 2) }
     stubFetch((call) => pagedReply(pages[(call.body as { page: number }).page] ?? [], 31))
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8, key: 'aid' })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, key: 'aid' })
     // The technician rows carry `aid`; these test rows name it `id`, so map them.
     for (const n of [1, 2, 3]) pages[n] = pages[n].map((r) => ({ ...r, aid: r.id }))
     for (let i = 0; i < 3; i++) await list.getlist()
@@ -257,7 +260,7 @@ describe('usePagedList', () => {
 
   it('keeps only the object rows of a reply', async () => {
     stubFetch(() => pagedReply([null, 3, 'x', [1], { id: 1 }, { id: 2 }] as unknown as Row[], 2))
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
     await list.getlist()
     expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual([1, 2])
   })
@@ -275,7 +278,7 @@ describe('usePagedList', () => {
       asked++
       return pagedReply(rows(from, size), 31)
     })
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8, listRows: pageSizes[0] === 31 ? 31 : 15 })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, listRows: pageSizes[0] === 31 ? 31 : 15 })
     for (let i = 0; i < pageSizes.length; i++) await list.getlist()
     expect(list.finished.value).toBe(finished)
   })
@@ -287,7 +290,7 @@ describe('usePagedList', () => {
       const { page } = call.body as { page: number }
       return pagedReply(rows((page - 1) * 15 + 1, 15), 40)
     })
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8, stopOnFailure: true })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, stopOnFailure: true })
     await list.getlist()
     refuse = true
     await list.getlist()
@@ -308,7 +311,7 @@ describe('usePagedList', () => {
       const { page } = call.body as { page: number }
       return pagedReply(rows((page - 1) * 15 + 1, 15), 40)
     })
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8, stopOnFailure: true })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, stopOnFailure: true })
     await list.getlist()
     drop = true
     await list.getlist()
@@ -327,7 +330,7 @@ describe('usePagedList', () => {
       if (answer === null) throw new TypeError('Failed to fetch')
       return answer
     })
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8, showRefusal: true })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, showRefusal: true })
     await list.getlist()
     answer = null
     await list.cx()
@@ -343,7 +346,7 @@ describe('usePagedList', () => {
     ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), []],
   ])('with keepRows, a restart shows the old rows until page 1 is %s', async (_name, answer, ids) => {
     const { pending } = serveLater()
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8, keepRows: true })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, keepRows: true })
     void list.getlist()
     await flush()
     pending[0].resolve(pagedReply(rows(1, 15), 40))
@@ -359,7 +362,7 @@ describe('usePagedList', () => {
 
   it('with keepRows, a late page of the replaced list is never added under the new one', async () => {
     const { pending } = serveLater()
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8, keepRows: true })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, keepRows: true })
     void list.getlist()
     await flush()
     pending[0].resolve(pagedReply(rows(1, 15), 40))
@@ -377,7 +380,7 @@ describe('usePagedList', () => {
 
   it('without firstPageAgain, a list whose rows fit on page 1 asks nothing more', async () => {
     const { calls } = serveRows(4)
-    const list = usePagedList({ path: apiUrls.post6461d273a38e8, firstPageAgain: false })
+    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, firstPageAgain: false })
     for (let i = 0; i < 3; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1])
     await list.cx()
@@ -389,7 +392,7 @@ describe('usePagedList on a screen whose rows may not fill the view', () => {
   /** A screen of the list, its reach-bottom loading the next page, in a view of the given heights. */
   function mountList(view: { client: number; content: (rows: number) => number }) {
     const ctx = createPageContext(findPage('pages/wd/incomeStatement/incomeStatement')!)
-    let list!: ReturnType<typeof usePagedList<typeof apiUrls.post6461d273a38e8>>
+    let list!: ReturnType<typeof usePagedList<typeof techniciansApi.post6461d273a38e8>>
     const el = document.createElement('div')
     Object.defineProperty(el, 'clientHeight', { get: () => view.client })
     Object.defineProperty(el, 'scrollHeight', {
@@ -398,7 +401,7 @@ describe('usePagedList on a screen whose rows may not fill the view', () => {
     ctx.scrollEl = el
     const Screen = defineComponent({
       setup() {
-        list = usePagedList({ path: apiUrls.post6461d273a38e8, listRows: 10 })
+        list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, listRows: 10 })
         onReachBottom(() => list.getlist())
         return () => h('div', list.lists.value.length)
       },
@@ -446,20 +449,20 @@ describe('usePagedList on a screen whose rows may not fill the view', () => {
 
 // Checked by the type checker: rows and filters follow the endpoint's declaration.
 export function typedLists() {
-  const roster = usePagedList({ path: apiUrls.post6461d273a38e8, params: () => ({ status: 1 as const }) })
+  const roster = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, params: () => ({ status: 1 as const }) })
   const name: string | undefined = roster.lists.value[0]?.name
   void name
   // @ts-expect-error a filter field the endpoint does not take
-  usePagedList({ path: apiUrls.post6461d273a38e8, params: () => ({ statuz: 1 }) })
+  usePagedList({ endpoint: techniciansApi.post6461d273a38e8, params: () => ({ statuz: 1 }) })
   // @ts-expect-error a filter value the endpoint does not take
-  usePagedList({ path: apiUrls.post6461d273a38e8, params: { status: 7 } })
+  usePagedList({ endpoint: techniciansApi.post6461d273a38e8, params: { status: 7 } })
   // @ts-expect-error the rows are technicians, not participations
   const wrong: { order_sn: string }[] = roster.lists.value
   void wrong
   // @ts-expect-error the participations need their state
-  usePagedList({ path: apiUrls.post64701db788604 })
+  usePagedList({ endpoint: displayApi.post64701db788604 })
   // @ts-expect-error not a paged endpoint
-  usePagedList({ path: apiUrls.post646188826a875 })
+  usePagedList({ endpoint: authApi.post646188826a875 })
   // @ts-expect-error a key the rows do not have
-  usePagedList({ path: apiUrls.post6461d273a38e8, key: 'order_sn' })
+  usePagedList({ endpoint: techniciansApi.post6461d273a38e8, key: 'order_sn' })
 }

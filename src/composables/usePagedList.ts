@@ -10,36 +10,15 @@ import {
 } from 'vue'
 import { api } from '@/common/api'
 import { message } from '@/common/message'
-import { isNoReply, isOk, objectRows } from '@/common/reply'
-import type { PagedList } from '@/common/reply'
-import type { DeclaredPath, ReqOf, ResOf } from '@/api/endpoints'
+import { isNoReply, isOk } from '@/common/reply'
+import type { PagedEndpoint } from '@/api/define'
 import { useBottomInView } from '@/runtime/page'
 
-/** The declared endpoints that answer a `PagedList` and take `page` and `list_rows`. */
-export type PagedPath = {
-  [P in DeclaredPath]: ResOf<P> extends PagedList<unknown>
-    ? ReqOf<P> extends { page: number; list_rows: number }
-      ? P
-      : never
-    : never
-}[DeclaredPath]
-
-/** A row of the paged endpoint at P. */
-export type RowOf<P extends PagedPath> = ResOf<P> extends PagedList<infer R> ? R : never
-
-/** The screen's own filter fields of the endpoint at P (the list adds `page` and `list_rows`). */
-export type FilterOf<P extends PagedPath> = Omit<ReqOf<P>, 'page' | 'list_rows'>
-
-type ParamsOption<P extends PagedPath> =
-  Record<never, never> extends FilterOf<P>
-    ? { params?: MaybeRefOrGetter<FilterOf<P>> }
-    : { params: MaybeRefOrGetter<FilterOf<P>> }
-
-export type PagedListOptions<P extends PagedPath> = {
-  path: P
+export type PagedListOptions<F, Row> = {
+  endpoint: PagedEndpoint<F, Row>
   listRows?: number
   /** A field that names a row: a row already in the list is not added again. */
-  key?: keyof RowOf<P>
+  key?: keyof Row
   /** A refused page, or one that got no reply, blocks further pages until the list starts again. */
   stopOnFailure?: boolean
   /** A refused page shows the server's `msg`. */
@@ -51,7 +30,12 @@ export type PagedListOptions<P extends PagedPath> = {
   keepRows?: boolean
   /** A list whose rows all fit on page 1 asks page 1 again on every further load (true), or asks nothing more. */
   firstPageAgain?: boolean
-} & ParamsOption<P>
+  /**
+   * Everything comes in one page of `listRows` rows: a load asks page 1 again and its rows replace the list,
+   * and no further page is asked (the wallet's ledger, the technician choice).
+   */
+  onePage?: boolean
+} & (Record<never, never> extends F ? { params?: MaybeRefOrGetter<F> } : { params: MaybeRefOrGetter<F> })
 
 export interface PagedListState<Row> {
   /** The rows loaded so far, in server order. */
@@ -79,18 +63,18 @@ export interface PagedListState<Row> {
  * A paged list of one endpoint: rows and filter fields are typed by its declaration. A next-page load while one
  * is under way is ignored; a restart always goes through, and the replies of the list it replaced add nothing.
  */
-export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>): PagedListState<RowOf<P>> {
-  type Row = RowOf<P>
+export function usePagedList<F, Row>(options: PagedListOptions<F, Row>): PagedListState<Row> {
   const {
-    path,
+    endpoint,
     listRows = 15,
     key,
     stopOnFailure = false,
     showRefusal = false,
     keepRows = false,
     firstPageAgain = true,
+    onePage = false,
   } = options
-  const params = (options as { params?: MaybeRefOrGetter<FilterOf<P>> }).params
+  const params: MaybeRefOrGetter<F> | undefined = options.params
   const lists = shallowRef<Row[]>([])
   const total = ref<number | string>('-1')
   const page = ref(1)
@@ -111,10 +95,9 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
   // A page that leaves the view's end in sight while rows remain is no end of the list for the agent.
   const reachIfInView = useBottomInView()
 
-  // Rows as plain records here: the row types of every paged endpoint are too many to compare.
-  function fresh(rows: readonly object[], held: readonly object[]): object[] {
+  function fresh(rows: readonly Row[], held: readonly Row[]): Row[] {
     if (key === undefined) return [...rows]
-    const idOf = (row: object) => String((row as Record<PropertyKey, unknown>)[key as PropertyKey])
+    const idOf = (row: Row) => String(row[key])
     const seen = new Set(held.map(idOf))
     return rows.filter((row) => {
       const id = idOf(row)
@@ -133,8 +116,7 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
     const asked = page.value
     loading.value = true
     isInit.value = false
-    const request = { ...toValue(params), page: asked, list_rows: listRows } as unknown as ReqOf<P>
-    const res = await (api.post as (p: P, r: ReqOf<P>) => ReturnType<typeof api.post<P>>)(path, request)
+    const res = await api.post(endpoint, Object.assign({}, toValue(params), { page: asked, list_rows: listRows }))
     if (mine !== generation) return
     loading.value = false
     // Without a reply the loading state stays until the next load.
@@ -146,21 +128,20 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
     const held = asked === 1 ? [] : lists.value
     if (asked === 1) lists.value = []
     isInit.value = true
-    const data = res.data as PagedList<unknown> | null | undefined
-    if (!isOk(res) || !data || typeof data !== 'object') {
+    const data = isOk(res) ? res.data : undefined
+    if (!data) {
       failed.value = true
       blocked = stopOnFailure
       if (showRefusal && !isOk(res)) message.info(res.msg)
       return
     }
     failed.value = false
-    const received = objectRows<object>(data.data)
+    const received = data.data ?? []
     if (asked > 1 && received.length === 0) drained.value = true
-    const rows = fresh(received, held as readonly object[]) as Row[]
-    const count = Number(data.total)
-    total.value = Number.isFinite(count) && count >= 0 ? data.total : 0
+    const rows = fresh(received, held)
+    total.value = data.total !== undefined && data.total >= 0 ? data.total : 0
     lists.value = held.concat(rows)
-    if (lists.value.length < Number(total.value)) {
+    if (!onePage && lists.value.length < Number(total.value)) {
       page.value = asked + 1
       if (rows.length > 0) reachIfInView()
     }

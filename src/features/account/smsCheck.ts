@@ -4,12 +4,14 @@ import { ref } from 'vue'
 import { api, isOk } from '@/common'
 import { apiUrls } from '@/config'
 import type { ReqOfKey } from '@/api/endpoints'
+import { applicationApi } from '@/api/application'
+import { frameApi } from '@/api/frame'
 
 type SmsCheckPurpose = ReqOfKey<'post5f6db4db8abcf'>['type']
 
 /** `SmsCodeCheck`: `code` 1 of the reply means the code is valid for that phone and purpose. */
 export function checkSmsCode(mobile: string, code: string, type: SmsCheckPurpose) {
-  return api.post(apiUrls.post5f6db4db8abcf, { mobile, code, type })
+  return api.post(frameApi.post5f6db4db8abcf, { mobile, code, type })
 }
 
 /**
@@ -20,7 +22,7 @@ export function useAccountPhone() {
   const _mobile = ref('')
   const mobile = ref('')
   async function load(): Promise<void> {
-    const res = await api.post(apiUrls.post5c78c4772da97)
+    const res = await api.post(applicationApi.post5c78c4772da97)
     if (!isOk(res) || !res.data) return
     if (typeof res.data._mobile === 'string') _mobile.value = res.data._mobile
     if (typeof res.data.mobile === 'string') mobile.value = res.data.mobile

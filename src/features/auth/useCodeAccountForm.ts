@@ -7,6 +7,7 @@ import { usePage } from '@/runtime'
 import { useSubmit } from '@/composables/useSubmit'
 import { firstFailure, type FieldCheck } from '@/composables/formChecks'
 import { MERCHANT_URL, saveSignIn, validUserInfo } from './useSignIn'
+import { authApi } from '@/api/auth'
 
 type CodeAccountMode = 'register' | 'reset'
 
@@ -51,7 +52,7 @@ export function useCodeAccountForm(mode: CodeAccountMode) {
     page,
     check,
     send: () =>
-      api.post(apiUrls.post62e4f2138bd91, {
+      api.post(authApi.post62e4f2138bd91, {
         mobile: fields.mobile,
         password: fields.password,
         group: 3,
@@ -68,7 +69,7 @@ export function useCodeAccountForm(mode: CodeAccountMode) {
     page,
     check,
     send: () =>
-      api.post(apiUrls.post5caeeba9866aa, {
+      api.post(authApi.post5caeeba9866aa, {
         mobile: fields.mobile,
         code: fields.code,
         type: 2,

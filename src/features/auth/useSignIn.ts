@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import type { AgencyProfile, UserInfo } from '@/api/auth'
 import { useSubmit } from '@/composables/useSubmit'
 import { firstFailure, type FieldCheck } from '@/composables/formChecks'
+import { authApi } from '@/api/auth'
 
 export const MERCHANT_URL = '/pages/dlzc/merchant/merchant'
 const AUDIT_ROUTE = 'pages/dlzc/auditProxy/auditProxy'
@@ -57,7 +58,7 @@ export const MSG_SIGN_IN_FAILED = '登录失败，请稍后重试'
  * top, or "登录成功" and the home tab 800 ms later. Resolves once the agent can act again.
  */
 export async function routeByProfile(page: PageHandle): Promise<void> {
-  const res = await api.post(apiUrls.post646188826a875)
+  const res = await api.post(authApi.post646188826a875)
   if (!page.isOpen || isNoReply(res)) return
   if (!isOk(res)) {
     message.info(res.msg)
@@ -111,8 +112,8 @@ export function useSignInForm(mode: SignInMode) {
     check: () => firstFailure(signInChecks[mode], fields),
     send: () =>
       mode === 'password'
-        ? api.post(apiUrls.post5c78dbfd977cf, { mobile: fields.mobile, password: fields.password, group: 3 })
-        : api.post(apiUrls.post5c78dca45ebc1, { mobile: fields.mobile, code: fields.code, type: 3, group: 3 }),
+        ? api.post(authApi.post5c78dbfd977cf, { mobile: fields.mobile, password: fields.password, group: 3 })
+        : api.post(authApi.post5c78dca45ebc1, { mobile: fields.mobile, code: fields.code, type: 3, group: 3 }),
     need: (data) => (validUserInfo(data?.userinfo) ? '' : MSG_SIGN_IN_FAILED),
     done: (res) => saveSignIn(res.data!.userinfo),
     then: () => routeByProfile(page),

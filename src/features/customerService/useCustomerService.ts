@@ -7,6 +7,7 @@ import { useSubmit, type ConfirmDialog } from '@/composables/useSubmit'
 import { apiUrls, LOCAL_STANDIN, LOGIN_PAGE_URL, SERVICE_PHONE } from '@/config'
 import { storage } from '@/platform/storage'
 import { makePhoneCall } from '@/platform/phone'
+import { homeApi } from '@/api/home'
 
 export const WEBVIEW_PAGE_URL = '/pages/dlzc/webview/webview'
 
@@ -42,7 +43,7 @@ export function useCustomerService() {
   const chat = useSubmit({
     busy,
     page,
-    send: () => (appGlobals.token ? api.post(apiUrls.post63a1123b8a95b) : null),
+    send: () => (appGlobals.token ? api.post(homeApi.post63a1123b8a95b) : null),
     // A settings read that fails, or an address the token may not go to, opens nothing.
     refused: false,
     then: async (res) => {

@@ -4,6 +4,7 @@ import { api, isNoReply, isOk, looseEq } from '@/common'
 import { useLatest } from '@/composables/useLatest'
 import { apiUrls, SYSTEM_CONFIG } from '@/config'
 import { platformName } from '@/platform/system'
+import { homeApi } from '@/api/home'
 
 export function useFeatureSwitch() {
   /** On only for a reply with `code` 1 and `is_show` 1. */
@@ -12,7 +13,7 @@ export function useFeatureSwitch() {
 
   async function getisup(): Promise<void> {
     const isLatest = latest.take()
-    const res = await api.post(apiUrls.post64c70e9d653e7, {
+    const res = await api.post(homeApi.post64c70e9d653e7, {
       type: platformName() === 'ios' ? 1 : 2,
       edition: 3,
       version_number: SYSTEM_CONFIG.appVersion,

@@ -4,6 +4,7 @@ import { api, isNoReply } from '@/common'
 import { apiUrls } from '@/config'
 import { useSubmit } from '@/composables/useSubmit'
 import type { Busy } from '@/composables/useBusy'
+import { ordersApi } from '@/api/orders'
 
 interface OrderDeleteOptions {
   /** A refusal closes the confirmation too (the details); otherwise it stays for another try (the order tab). */
@@ -28,7 +29,7 @@ export function useOrderDelete(options: OrderDeleteOptions) {
 
   const { submit } = useSubmit({
     busy: options.busy,
-    send: () => (delid.value ? api.post(apiUrls.post6468444f36f95, { order_sn: delid.value }) : null),
+    send: () => (delid.value ? api.post(ordersApi.post6468444f36f95, { order_sn: delid.value }) : null),
     done: () => {
       delid.value = ''
       isdel.value = false

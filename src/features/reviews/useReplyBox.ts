@@ -6,6 +6,7 @@ import { api, isNoReply } from '@/common'
 import { apiUrls } from '@/config'
 import { useSubmit } from '@/composables/useSubmit'
 import type { Review } from '@/api/reviews'
+import { reviewsApi } from '@/api/reviews'
 
 interface ReplyBoxOptions {
   /** Runs at once on a success, with the review answered and the text sent. */
@@ -35,7 +36,7 @@ export function useReplyBox(options: ReplyBoxOptions) {
     send: () => {
       if (target === undefined) return null
       sent = content.value
-      return api.post(apiUrls.post6465885f8c1b5, { aid: target, content: sent })
+      return api.post(reviewsApi.post6465885f8c1b5, { aid: target, content: sent })
     },
     done: () => {
       content.value = ''

@@ -8,12 +8,13 @@ import { useSubmit } from '@/composables/useSubmit'
 import { apiUrls } from '@/config'
 import { usePagedList, type FilterOf } from '@/composables/usePagedList'
 import type { Technician } from '@/api/technicians'
+import { techniciansApi } from '@/api/technicians'
 
-type ListFilter = FilterOf<typeof apiUrls.post6461d273a38e8>
+type ListFilter = FilterOf<typeof techniciansApi.post6461d273a38e8>
 
 /** The store's technicians, paged, with the screen's own filter; rows that shift between pages are not repeated. */
 export function useTechnicianList(filter: MaybeRefOrGetter<ListFilter>) {
-  return usePagedList({ path: apiUrls.post6461d273a38e8, params: filter, key: 'aid' })
+  return usePagedList({ endpoint: techniciansApi.post6461d273a38e8, params: filter, key: 'aid' })
 }
 
 export function profileUrl(row: Pick<Technician, 'aid'>): PageUrl {
@@ -52,7 +53,7 @@ export function useTechnicianDecisions(restart: () => unknown) {
   // A failed approval leaves the technician waiting without a word; the reload shows it.
   const approve = useSubmit({
     busy,
-    send: (row: Technician) => api.post(apiUrls.post646d8b9729492, { aid: row.aid }),
+    send: (row: Technician) => api.post(techniciansApi.post646d8b9729492, { aid: row.aid }),
     refused: false,
     settled: () => restart(),
   })
@@ -63,7 +64,7 @@ export function useTechnicianDecisions(restart: () => unknown) {
     check: () => (reason.value.trim() ? '' : '请输入拒绝原因'),
     send: () => {
       const aid = refusing.value
-      return aid === undefined ? null : api.post(apiUrls.post646d8a96b84df, { aid, reason: reason.value })
+      return aid === undefined ? null : api.post(techniciansApi.post646d8a96b84df, { aid, reason: reason.value })
     },
     done: () => {
       sheetShown.value = false
@@ -75,7 +76,7 @@ export function useTechnicianDecisions(restart: () => unknown) {
   const { submit: del } = useSubmit({
     busy,
     confirm: { title: '友情提示', content: '确定要删除此技师吗?', confirmText: '确定', cancelText: '取消' },
-    send: (row: Technician) => api.post(apiUrls.post6461de8ae31ad, { aid: row.aid }),
+    send: (row: Technician) => api.post(techniciansApi.post6461de8ae31ad, { aid: row.aid }),
     then: () => restart(),
   })
 

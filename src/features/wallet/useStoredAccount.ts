@@ -4,6 +4,7 @@ import { onShow } from '@/runtime'
 import { useLatest } from '@/composables/useLatest'
 import type { PayoutAccount, PayoutAccountType } from '@/api/wallet'
 import { textOf } from '@/common'
+import { walletApi } from '@/api/wallet'
 
 type StoredAccount = Required<PayoutAccount>
 
@@ -17,7 +18,7 @@ export function useStoredAccount(type: PayoutAccountType, fill: (account: Stored
 
   async function read(): Promise<void> {
     const latest = reads.take()
-    const res = await api.post(apiUrls.post6461a019db29a, { account_type: type })
+    const res = await api.post(walletApi.post6461a019db29a, { account_type: type })
     if (!latest() || edited || !isOk(res) || !res.data || typeof res.data !== 'object') return
     const a = res.data
     if (textOf(a.true_name) === '') return

@@ -4,6 +4,7 @@ import { api, loading, type ApiResult } from '@/common'
 import { apiUrls, HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config'
 import { storage } from '@/platform/storage'
 import type { StartupAdvert } from '@/api/auth'
+import { authApi } from '@/api/auth'
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
@@ -22,7 +23,7 @@ let early: Promise<ApiResult<StartupAdvert[]>> | undefined
 /** The advert request, with the loading overlay up until its reply: sent at launch, it covers the screen's load too. */
 function send(): Promise<ApiResult<StartupAdvert[]>> {
   const release = loading.show('')
-  const reply = api.post(apiUrls.post6464736da3396, { operationadstype_id: 2 })
+  const reply = api.post(authApi.post6464736da3396, { operationadstype_id: 2 })
   reply.then(release, release)
   return reply
 }
