@@ -41,7 +41,13 @@ export async function startServers(plan: ServerPlan): Promise<void> {
     'stand-in server',
     ['--import', 'tsx', 'server/main.ts'],
     // A chaos setting of the developer's shell would break every test: tests set chaos per scope.
-    { STANDIN_PORT: String(plan.standinPort), STANDIN_QUIET: '1', STANDIN_KEEP_SESSIONS: '0', STANDIN_CHAOS: '', STANDIN_CHECK_REPLIES: '1' },
+    {
+      STANDIN_PORT: String(plan.standinPort),
+      STANDIN_QUIET: '1',
+      STANDIN_KEEP_SESSIONS: '0',
+      STANDIN_CHAOS: '',
+      STANDIN_CHECK_REPLIES: '1',
+    },
     plan.logFile('standin'),
   )
   await waitUntil(standin, () => answers(`http://${plan.host}:${plan.standinPort}/__test/health`))

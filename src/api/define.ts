@@ -58,7 +58,9 @@ function field<T>(rules: FieldRules): Field<T, false> {
   return make<false>(rules)
 }
 
-type FieldType<F> = F extends Field<infer T, boolean> ? T : never
+/** The type a field is read as. */
+export type FieldOf<F> = F extends Field<infer T, boolean> ? T : never
+type FieldType<F> = FieldOf<F>
 
 /**
  * A record as a reply brings it, once read: every field may be absent, since the wire does not always send it
