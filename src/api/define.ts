@@ -291,7 +291,8 @@ export function replyMismatches(res: Reply<unknown>, data: unknown): string[] {
 }
 
 function fieldMismatches(rules: FieldRules, value: unknown, at: string): string[] {
-  if (value === null || value === undefined || value === '') return rules.optional ? [] : [`${at}: missing`]
+  if (rules.optional && (value === null || value === undefined || value === '')) return []
+  if (value === null || value === undefined) return [`${at}: missing`]
   if (readField(rules, value) === undefined) return [`${at}: ${JSON.stringify(value)?.slice(0, 60)} is not ${rules.read}`]
   if (rules.read === 'record') return shapeMismatches(rules.shape ?? {}, value as Record<string, unknown>, at)
   if (rules.read === 'rows') {
