@@ -134,6 +134,8 @@ export interface EndpointSpec {
   res: Reply<unknown>
   /** Answers without a sign-in. */
   open?: true
+  /** An address outside the endpoint table (the stand-in's own rows for the end-to-end tests). */
+  path?: string
 }
 
 /**
@@ -160,9 +162,10 @@ export type RequestOf<R> = [R] extends [undefined]
 
 export type ReplyOf<S> = S extends { res: Reply<infer T> } ? T : unknown
 
-type Declared<K, S extends EndpointSpec> = S & Endpoint<RequestOf<S extends { req: infer R } ? R : undefined>, ReplyOf<S>> & {
-  readonly key: K
-}
+type Declared<K, S extends EndpointSpec> = S &
+  Endpoint<RequestOf<S extends { req: infer R } ? R : undefined>, ReplyOf<S>> & {
+    readonly key: K
+  }
 
 /** Declares one area's endpoints, by the key of the endpoint table; each carries its key. */
 export function defineApi<const E extends Record<string, EndpointSpec>>(
@@ -238,7 +241,11 @@ export function readField(rules: FieldRules, value: unknown): unknown {
   if (value === null || value === undefined) return undefined
   switch (rules.read) {
     case 'text':
-      return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+      return typeof value === 'string'
+        ? value
+        : typeof value === 'number' && Number.isFinite(value)
+          ? String(value)
+          : undefined
     case 'num':
       return asNumber(value)
     case 'id':
@@ -261,9 +268,7 @@ export function readField(rules: FieldRules, value: unknown): unknown {
     case 'record':
       return isRecord(value) ? readShape(rules.shape ?? {}, value) : undefined
     case 'rows':
-      return Array.isArray(value)
-        ? value.filter(isRecord).map((row) => readShape(rules.shape ?? {}, row))
-        : undefined
+      return Array.isArray(value) ? value.filter(isRecord).map((row) => readShape(rules.shape ?? {}, row)) : undefined
   }
 }
 
@@ -293,7 +298,8 @@ export function replyMismatches(res: Reply<unknown>, data: unknown): string[] {
 function fieldMismatches(rules: FieldRules, value: unknown, at: string): string[] {
   if (rules.optional && (value === null || value === undefined || value === '')) return []
   if (value === null || value === undefined) return [`${at}: missing`]
-  if (readField(rules, value) === undefined) return [`${at}: ${JSON.stringify(value)?.slice(0, 60)} is not ${rules.read}`]
+  if (readField(rules, value) === undefined)
+    return [`${at}: ${JSON.stringify(value)?.slice(0, 60)} is not ${rules.read}`]
   if (rules.read === 'record') return shapeMismatches(rules.shape ?? {}, value as Record<string, unknown>, at)
   if (rules.read === 'rows') {
     return (value as unknown[]).flatMap((row, i) =>
@@ -304,7 +310,9 @@ function fieldMismatches(rules: FieldRules, value: unknown, at: string): string[
 }
 
 function shapeMismatches(shape: Shape, value: Record<string, unknown>, at: string): string[] {
-  return Object.entries(shape).flatMap(([name, fieldOf]) => fieldMismatches(fieldOf.rules, value[name], `${at}.${name}`))
+  return Object.entries(shape).flatMap(([name, fieldOf]) =>
+    fieldMismatches(fieldOf.rules, value[name], `${at}.${name}`),
+  )
 }
 
 /** A value as it may arrive on the wire: numbers also as their text. */

@@ -15,7 +15,6 @@ import { getNetworkStattus } from './network-watch'
 import { handleLaunchArgs } from './launch-args'
 
 export { handleTestingVersion, packageAddress, versionCode } from '@/common/version'
-export type { VersionInfo } from '@/common/version'
 export { getNetworkStattus } from './network-watch'
 export { handleLaunchArgs, launchTarget, parseLaunchQuery } from './launch-args'
 
