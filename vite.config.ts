@@ -49,8 +49,8 @@ export default defineConfig(({ mode, command }) => {
         // Pieces with styles stay shared files: a copy of their rules loaded later would take the cascade back
         // from the screens that adjust them.
         // Chunks and style sheets are named by their content hash alone: the entry carries the file list of every
-        // screen for preloading, and the names made up a fifth of what it weighs after compression. The
-        // manifest (`--manifest`) maps each file back to its source.
+        // screen for preloading, and the names were half of that list's weight after compression (1.6 KiB of the
+        // JS a start loads). The manifest (`--manifest`) maps each file back to its source.
         output: {
           chunkFileNames: 'assets/[hash].js',
           assetFileNames: 'assets/[hash][extname]',
