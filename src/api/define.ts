@@ -8,7 +8,19 @@
 export type FieldKind = 'string' | 'number' | 'numeric' | 'boolean' | 'array' | 'object' | 'any'
 
 /** How a reply field is read: what it becomes on the app's side. */
-export type FieldRead = 'text' | 'num' | 'id' | 'amount' | 'flag' | 'oneOf' | 'any' | 'list' | 'obj' | 'rows' | 'record'
+export type FieldRead =
+  | 'text'
+  | 'num'
+  | 'id'
+  | 'amount'
+  | 'flag'
+  | 'oneOf'
+  | 'any'
+  | 'list'
+  | 'slots'
+  | 'obj'
+  | 'rows'
+  | 'record'
 
 export interface FieldRules {
   kind: FieldKind
@@ -24,6 +36,8 @@ export interface FieldRules {
   maxLength?: number
   /** The fields of a record, or of each row of a list of rows. */
   shape?: Shape
+  /** The field each entry of a list of slots is read as. */
+  entry?: FieldRules
 }
 
 declare const typeMark: unique symbol
@@ -95,6 +109,12 @@ export const f = {
   obj: <T extends object = Record<string, unknown>>() => field<T>({ kind: 'object', read: 'obj' }),
   /** A record with these fields. */
   record: <const S extends Shape>(shape: S) => field<Decoded<S>>({ kind: 'object', read: 'record', shape }),
+  /**
+   * A list whose entries are each read as this field in their own place, where the position names the entry: one
+   * that cannot be read stays undefined rather than moving the ones after it up.
+   */
+  slots: <T>(entry: Field<T, boolean>) =>
+    field<(T | undefined)[]>({ kind: 'array', read: 'slots', entry: entry.rules }),
   /** A list of records with these fields; entries that are not records are left out. */
   rows: <const S extends Shape>(shape: S) => field<Decoded<S>[]>({ kind: 'array', read: 'rows', shape }),
 }
@@ -218,6 +238,8 @@ export function paged<const Q extends Record<string, AnyField>, const S extends 
 
 // ——— Reading a reply ———
 
+const ANY: FieldRules = { kind: 'any', read: 'any' }
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
@@ -263,6 +285,8 @@ export function readField(rules: FieldRules, value: unknown): unknown {
       return value
     case 'list':
       return Array.isArray(value) ? [...(value as unknown[])] : undefined
+    case 'slots':
+      return Array.isArray(value) ? value.map((entry) => readField(rules.entry ?? ANY, entry)) : undefined
     case 'obj':
       return isRecord(value) ? value : undefined
     case 'record':
@@ -301,6 +325,10 @@ function fieldMismatches(rules: FieldRules, value: unknown, at: string): string[
   if (readField(rules, value) === undefined)
     return [`${at}: ${String(JSON.stringify(value)).slice(0, 60)} is not ${rules.read}`]
   if (rules.read === 'record') return shapeMismatches(rules.shape ?? {}, value as Record<string, unknown>, at)
+  if (rules.read === 'slots') {
+    const entry = rules.entry ?? ANY
+    return (value as unknown[]).flatMap((item, i) => fieldMismatches(entry, item, `${at}[${i}]`))
+  }
   if (rules.read === 'rows') {
     return (value as unknown[]).flatMap((row, i) =>
       isRecord(row) ? shapeMismatches(rules.shape ?? {}, row, `${at}[${i}]`) : [`${at}[${i}]: not a record`],

@@ -1,5 +1,5 @@
 // The message tab's overview, the platform notices with one notice in full, and the order messages.
-import { defineApi, f, paged, readField, reply, type Decoded, type FieldOf } from './define'
+import { defineApi, f, paged, reply, type Decoded, type FieldOf } from './define'
 
 /** `MessageCategory`: the position of an element in the overview. */
 export const MESSAGE_CATEGORY = { notices: 0, orders: 1, service: 2 } as const
@@ -22,14 +22,6 @@ export const messageCategory = f.record({ new_msg: f.rows(messageEntry) })
 
 export type MessageCategoryElement = NonNullable<FieldOf<typeof messageCategory>>
 
-/**
- * The overview's elements, each read as a category in its place: the position names the category, so an element
- * that is no category stays undefined rather than moving the ones after it up.
- */
-export function readCategories(elements: readonly unknown[]): (MessageCategoryElement | undefined)[] {
-  return elements.map((element) => readField(messageCategory.rules, element) as MessageCategoryElement | undefined)
-}
-
 const noticeRow = {
   id: f.id(),
   title: f.text(),
@@ -43,10 +35,10 @@ export type NoticeRow = Decoded<typeof noticeRow>
 
 export const messagesApi = defineApi({
   /**
-   * The latest message of each category, by position. Kept as the list it came as and read element by element
-   * (`readCategories`): reading it as rows would drop a broken element and shift the categories after it.
+   * The latest message of each category, by position (`MESSAGE_CATEGORY`): each element is read in its place, so
+   * a broken one does not shift the categories after it.
    */
-  post6437c0cb9d5b4: { res: reply(f.list()) },
+  post6437c0cb9d5b4: { res: reply(f.slots(messageCategory)) },
   /** The platform's notices to agents, paged. */
   post6437c28c6c105: paged({ row: noticeRow }),
   /** One platform notice in full; `content` is HTML. */

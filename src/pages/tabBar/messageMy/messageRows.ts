@@ -1,5 +1,5 @@
 // The message tab's rows: the latest entry of each category by its position in the overview, and the red dot.
-import { readCategories, type MessageEntry } from '@/api/messages'
+import type { MessageCategoryElement, MessageEntry } from '@/api/messages'
 
 /** A category's latest entry: an empty record until a reply, '' once a reply shows it has none. */
 export type Latest = MessageEntry | ''
@@ -19,11 +19,13 @@ export function hasDot(num: MessageEntry['num']): boolean {
 }
 
 /** The first entry of each category the overview holds; a category it lacks keeps what it showed. */
-export function takeLatest(overview: readonly unknown[] | undefined, held: readonly Latest[]): Latest[] {
+export function takeLatest(
+  overview: readonly (MessageCategoryElement | undefined)[] | undefined,
+  held: readonly Latest[],
+): Latest[] {
   if (!overview) return [...held]
-  const categories = readCategories(overview)
   return held.map((before, at) => {
-    const category = categories[at]
+    const category = overview[at]
     if (!category) return before
     return category.new_msg?.[0] ?? ''
   })
