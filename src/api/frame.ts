@@ -45,7 +45,7 @@ export const frameApi = defineApi({
       group: f.oneOf([3]),
     },
     // The code itself comes back only for a test request.
-    res: reply({ code: f.text().optional() }),
+    res: reply(f.record({ code: f.text() }).optional()),
   },
   /**
    * `SmsCodeCheck`: whether a code is valid for the account's own phone (`_mobile`) and the purpose it was asked
