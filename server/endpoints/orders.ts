@@ -255,7 +255,8 @@ function detailOf(state: State, agency: Agency, o: StoredOrder) {
     user_id: o.user_id,
     is_black: isBlack(state, agency, o.user_id) ? 1 : 0,
     service_images: [...o.service_images],
-    comment: review ? reviewRow(state, review) : null,
+    // An order without a review carries none.
+    comment: review ? reviewRow(state, review) : undefined,
     address: { ...o.address },
     staff: { name: o.staff.name, mobile: o.staff.mobile },
     service_list: items(o.service_list),

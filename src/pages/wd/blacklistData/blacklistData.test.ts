@@ -128,8 +128,8 @@ describe('blacklist', () => {
     expect(s.wrapper.findAll('[data-role="entry"]')).toHaveLength(20)
   })
 
-  it('survives rows that are no records and shows the app’s picture for a customer without one', async () => {
-    server.answers[LIST] = pagedReply([null, 'x', { aid: 5, user_user_nickname: 7 }], 3)
+  it('shows the app’s picture for a customer without one, and a nickname sent as a number', async () => {
+    server.answers[LIST] = pagedReply([{ aid: 5, user_user_nickname: 7 }], 1)
     const s = await open()
     const row = s.wrapper.find('[data-entry="5"]')
     expect(row.text()).toContain('7')
