@@ -299,7 +299,7 @@ function fieldMismatches(rules: FieldRules, value: unknown, at: string): string[
   if (rules.optional && (value === null || value === undefined || value === '')) return []
   if (value === null || value === undefined) return [`${at}: missing`]
   if (readField(rules, value) === undefined)
-    return [`${at}: ${JSON.stringify(value)?.slice(0, 60)} is not ${rules.read}`]
+    return [`${at}: ${String(JSON.stringify(value)).slice(0, 60)} is not ${rules.read}`]
   if (rules.read === 'record') return shapeMismatches(rules.shape ?? {}, value as Record<string, unknown>, at)
   if (rules.read === 'rows') {
     return (value as unknown[]).flatMap((row, i) =>
