@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { assert, beforeEach, describe, expect, it } from 'vitest'
 import { buildStandin } from '../core/standin'
 import { MOBILES } from '../state'
 import technicians from './technicians'
@@ -42,6 +42,12 @@ const tab = async (status: number, page = 1) =>
   (await call<{ data: Row[]; total: number }>('/646367b672501', { page, list_rows: 15, status })).data
 const names = async (status: number) => (await tab(status)).data.map((r) => r.name)
 const find = async (status: number, name: string) => (await tab(status)).data.find((r) => r.name === name)
+/** The newest coupon of a tab; the seed has some in each. */
+async function newestOf(status: number): Promise<Row> {
+  const [row] = (await tab(status)).data
+  assert(row, `a coupon in tab ${status}`)
+  return row
+}
 
 async function signed(n: number): Promise<number[]> {
   const res = await call<{ data: { aid: number }[] }>('/6461d273a38e8', { page: 1, list_rows: 15, status: 1 })
@@ -110,7 +116,7 @@ describe('coupon list', () => {
     const other = await tokenOf(MOBILES.underReview)
     const res = await call<{ total: number }>('/646367b672501', { page: 1, list_rows: 15, status: 1 }, other)
     expect(res.data.total).toBe(0)
-    const aid = (await tab(1)).data[0].aid
+    const { aid } = await newestOf(1)
     for (const path of ['/6463707054b6d', '/64636be3367ce']) {
       expect(await call(path, { aid }, other)).toMatchObject({ code: 0, msg: '优惠券不存在或已被删除' })
     }
@@ -131,10 +137,10 @@ describe('stop, restart, delete', () => {
   })
 
   it('deletes a coupon under review or rejected, never an approved one', async () => {
-    const pending = (await tab(5)).data[0]
+    const pending = await newestOf(5)
     expect(await call('/64636c77508a9', { aid: pending.aid })).toMatchObject({ code: 1 })
     expect(await names(5)).not.toContain(pending.name)
-    const running = (await tab(1)).data[0]
+    const running = await newestOf(1)
     expect(await call('/64636c77508a9', { aid: running.aid })).toMatchObject({ code: 0 })
     expect(await names(1)).toContain(running.name)
   })
@@ -244,13 +250,15 @@ describe('usage figures', () => {
     expect(claims.data.reduce((n, r) => n + r.num, 0)).toBe(122)
     expect(claims.data.reduce((n, r) => n + r.people, 0)).toBe(figures.data.total_people_num)
     expect(uses.data.reduce((n, r) => n + r.num, 0)).toBe(figures.data.use_num)
-    expect(claims.data[0].time > claims.data.at(-1)!.time).toBe(true)
+    const [newest] = claims.data
+    assert(newest, 'a day of claims')
+    expect(newest.time > claims.data.at(-1)!.time).toBe(true)
   })
 })
 
 describe('the platform’s review (test control)', () => {
   it('rejects a coupon under review with a reason, and refuses one that is not under review', async () => {
-    const pending = (await tab(5)).data[0]
+    const pending = await newestOf(5)
     expect(await review(pending.aid, false, '金额=0?')).toEqual({ ok: true })
     expect(await find(6, pending.name)).toMatchObject({ reason: '金额=0?' })
     expect(await review(pending.aid, true)).toMatchObject({ ok: false })

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { assert, beforeEach, describe, expect, it } from 'vitest'
 import { buildStandin } from '../core/standin'
 import { MOBILES } from '../state'
 import technicians from './technicians'
@@ -18,8 +18,9 @@ type Detail = {
   remarks: string
   service_images: string[]
   add_bell: unknown[]
-  comment: { aid: number; agency_is_reply: number; agency_reply_content: string } | null
-  address: { mobile: string; lat: string; lng: string }
+  /** Left out when the order has no review. */
+  comment?: { aid: number; agency_is_reply: number; agency_reply_content: string }
+  address: { mobile: string; lat: number; lng: number }
 }
 type Tag = { aid: number; title: string; number: number }
 type Review = {
@@ -54,6 +55,12 @@ const list = (status: string | number, as = token) =>
 const detail = (order_sn: string, as = token) => call<Detail>('/64682ad3b2643', { order_sn }, as)
 const all = async () => (await list('999')).data.data
 const ofStatus = async (status: number) => (await all()).filter((o) => o.status === status)
+/** The newest order at this status; the seed has one of each. */
+async function newestOf(status: number): Promise<Summary> {
+  const [o] = await ofStatus(status)
+  assert(o, `an order at status ${status}`)
+  return o
+}
 const blacklist = () =>
   call<Paged<{ aid: number; user_user_nickname: string }>>('/6461e44d7ddd7', { page: 1, list_rows: 15 })
 const block = (user_id: number, extra: Record<string, unknown> = {}) =>
@@ -110,7 +117,7 @@ describe('orders', () => {
     expect(kinds((d) => d.service_images.length > 0)).toEqual(new Set([true, false]))
     expect(kinds((d) => d.remarks !== '')).toEqual(new Set([true, false]))
     const completed = details.filter((d) => d.status === 8)
-    expect(new Set(completed.map((d) => d.comment === null))).toEqual(new Set([true, false]))
+    expect(new Set(completed.map((d) => d.comment === undefined))).toEqual(new Set([true, false]))
     expect(new Set(completed.map((d) => d.comment?.agency_is_reply))).toEqual(new Set([0, 1, undefined]))
     expect(new Set(completed.map((d) => d.is_black))).toEqual(new Set([0, 1]))
     expect(details.some((d) => /[^\d]/.test(d.address.mobile))).toBe(true)
@@ -121,13 +128,13 @@ describe('orders', () => {
     [8, 1, '删除成功'],
     [5, 0, '该订单当前状态不可删除'],
   ])('deleting an order at status %i answers code %i', async (status, code, msg) => {
-    const [o] = await ofStatus(status)
+    const o = await newestOf(status)
     expect(await call('/6468444f36f95', { order_sn: o.order_sn })).toMatchObject({ code, msg })
     expect((await all()).some((r) => r.order_sn === o.order_sn)).toBe(code !== 1)
   })
 
   it('keeps another store’s orders out of reach', async () => {
-    const [o] = await ofStatus(8)
+    const o = await newestOf(8)
     const other = (await signIn(MOBILES.underReview)).token
     expect((await list('999', other)).data.data).toEqual([])
     expect(await detail(o.order_sn, other)).toMatchObject({ code: 0, msg: '订单不存在' })
@@ -135,8 +142,8 @@ describe('orders', () => {
   })
 
   it('refuses only an order awaiting acceptance, with a reason of at most 100 characters', async () => {
-    const [waiting] = await ofStatus(1)
-    const [paying] = await ofStatus(0)
+    const waiting = await newestOf(1)
+    const paying = await newestOf(0)
     expect((await call('/64683f066ad50', { order_sn: waiting.order_sn, refuse_reason: 'x'.repeat(101) })).code).toBe(0)
     expect((await call('/64683f066ad50', { order_sn: paying.order_sn, refuse_reason: '没空' })).code).toBe(0)
     expect((await call('/64683f066ad50', { order_sn: waiting.order_sn, refuse_reason: '没空' })).code).toBe(1)
@@ -146,7 +153,7 @@ describe('orders', () => {
 
 describe('blacklist', () => {
   it('puts an order’s customer on the list once, marks the order and takes the customer off again', async () => {
-    const [o] = await ofStatus(8)
+    const o = await newestOf(8)
     const d = (await detail(o.order_sn)).data
     const before = (await blacklist()).data.total
     expect(d.is_black).toBe(0)
@@ -155,9 +162,11 @@ describe('blacklist', () => {
     expect(await block(d.user_id)).toMatchObject({ code: 0, msg: '该用户已在黑名单中' })
     const rows = (await blacklist()).data
     expect(rows.total).toBe(before + 1)
-    expect(await call('/6461e51dd90cd', { aid: rows.data[0].aid })).toMatchObject({ code: 1, msg: '操作成功' })
+    const [latest] = rows.data
+    assert(latest, 'the entry just made')
+    expect(await call('/6461e51dd90cd', { aid: latest.aid })).toMatchObject({ code: 1, msg: '操作成功' })
     expect((await detail(o.order_sn)).data.is_black).toBe(0)
-    expect(await call('/6461e51dd90cd', { aid: rows.data[0].aid })).toMatchObject({ code: 0 })
+    expect(await call('/6461e51dd90cd', { aid: latest.aid })).toMatchObject({ code: 0 })
   })
 
   it.each([
@@ -165,7 +174,7 @@ describe('blacklist', () => {
     ['a technician of no store of ours', { userstaff_id: 99999 }, '技师不存在或已被删除'],
     ['a list other than the store’s', { type: 1 }, 'type'],
   ])('refuses %s', async (_, extra, msg) => {
-    const [o] = await ofStatus(8)
+    const o = await newestOf(8)
     const d = (await detail(o.order_sn)).data
     const res = await block(d.user_id, extra)
     expect(res.code).toBe(0)
@@ -177,7 +186,7 @@ describe('blacklist', () => {
     const { data } = await blacklist()
     expect(data.total).toBeGreaterThanOrEqual(2)
     const other = (await signIn(MOBILES.underReview)).token
-    expect((await call('/6461e51dd90cd', { aid: data.data[0].aid }, other)).code).toBe(0)
+    expect((await call('/6461e51dd90cd', { aid: data.data[0]?.aid }, other)).code).toBe(0)
     expect((await blacklist()).data.total).toBe(data.total)
   })
 })
@@ -191,7 +200,7 @@ describe('reviews', () => {
     const { data } = await tags({ useragency_id: me })
     expect(data[0]).toMatchObject({ aid: -1, title: '全部' })
     const everyOne = (await page({ useragency_id: me })).data
-    expect(data[0].number).toBe(everyOne.total)
+    expect(data[0]?.number).toBe(everyOne.total)
     expect(everyOne.total).toBeGreaterThan(15)
     for (const tag of data.slice(1)) {
       const rows = (await page({ useragency_id: me }, tag.aid)).data.data
@@ -208,11 +217,13 @@ describe('reviews', () => {
       list_rows: 100,
       status: 1,
     })
-    const tech = roster.data.data[0].aid
+    const [signed] = roster.data.data
+    assert(signed, 'a signed technician')
+    const tech = signed.aid
     const own = (await page({ userstaff_id: tech })).data.total
     expect(own).toBeGreaterThan(0)
     expect(own).toBeLessThan(store)
-    expect((await tags({ userstaff_id: tech })).data[0].number).toBe(own)
+    expect((await tags({ userstaff_id: tech })).data[0]?.number).toBe(own)
     expect(await tags({ userstaff_id: 99999 })).toMatchObject({ code: 0, msg: '技师不存在或已被删除' })
     expect((await tags({ useragency_id: 1003 })).msg).toContain('useragency_id')
     expect((await tags({})).code).toBe(0)

@@ -119,11 +119,13 @@ function seedOrder(s: SeedOrder, i: number, agency: Agency, state: State, now: n
   const signed = techniciansOf(state, agency).filter((t) => t.status === 1)
   const tech = signed[s.staff % Math.max(1, signed.length)]
   const customer = state.customers[s.customer]
-  if (!tech || !customer) return undefined
   const place = PLACES[s.place]
+  const services = s.items.map(([k, num]) => [SERVICES[k], num] as const)
+  // A seed row that names a technician, customer, place or service the seed does not have is left out whole.
+  if (!tech || !customer || !place || services.some(([svc]) => !svc)) return undefined
   const placed = now - s.placed * HOUR
   const start = now + s.service * HOUR
-  const service_list = s.items.map(([k, num]) => item(SERVICES[k], num))
+  const service_list = services.flatMap(([svc, num]) => (svc ? [item(svc, num)] : []))
   const add_bell = Array.from({ length: s.addBell ?? 0 }, () => item(ADD_BELL, 1))
   const minutes = [...service_list, ...add_bell].reduce((sum, x) => sum + x.minute, 0)
   const project = [...service_list, ...add_bell].reduce((sum, x) => sum + Number(x.total_money), 0)
@@ -255,8 +257,9 @@ function detailOf(state: State, agency: Agency, o: StoredOrder) {
     user_id: o.user_id,
     is_black: isBlack(state, agency, o.user_id) ? 1 : 0,
     service_images: [...o.service_images],
-    comment: review ? reviewRow(state, review) : null,
-    address: { ...o.address },
+    // An order without a review carries none.
+    comment: review ? reviewRow(state, review) : undefined,
+    address: { ...o.address, lat: Number(o.address.lat), lng: Number(o.address.lng) },
     staff: { name: o.staff.name, mobile: o.staff.mobile },
     service_list: items(o.service_list),
     add_bell: items(o.add_bell),

@@ -1,30 +1,22 @@
 // What each order state shows: the card's label, the details' banner and the buttons of the details' bar.
-import { looseEq } from '@/common/reply'
 import type { OrderStatus } from '@/api/orders'
 
-const LABELS: [number, string][] = [
-  [-1, '已关闭'],
-  [0, '待付款'],
-  [1, '待接单'],
-  [2, '待出发'],
-  [3, '待到达'],
-  [4, '待服务'],
-  [5, '进行中'],
-  [6, '待用户确认'],
-  [7, '待评价'],
-  [8, '已完成'],
-]
-
-/** The state code as a number, or null for a code outside the table. */
-export function statusCode(status: OrderStatus | null | undefined): number | null {
-  const hit = LABELS.find(([code]) => looseEq(status, code))
-  return hit ? hit[0] : null
+const LABELS: Record<OrderStatus, string> = {
+  [-1]: '已关闭',
+  0: '待付款',
+  1: '待接单',
+  2: '待出发',
+  3: '待到达',
+  4: '待服务',
+  5: '进行中',
+  6: '待用户确认',
+  7: '待评价',
+  8: '已完成',
 }
 
-/** The order card's label; a code outside the table shows none. */
-export function statusLabel(status: OrderStatus | null | undefined): string {
-  const code = statusCode(status)
-  return LABELS.find(([c]) => c === code)?.[1] ?? ''
+/** The order card's label; a code outside the table (read as none) shows none. */
+export function statusLabel(status: OrderStatus | undefined): string {
+  return status === undefined ? '' : LABELS[status]
 }
 
 type BannerLine = 'pay' | 'receive' | 'end' | null
@@ -37,7 +29,7 @@ interface Banner {
   picture: string
 }
 
-const BANNERS: Record<number, Banner> = {
+const BANNERS: Record<OrderStatus, Banner> = {
   [-1]: { text: '订单已关闭', line: null, picture: '' },
   0: { text: '订单待付款', line: 'pay', picture: '50.png' },
   1: { text: '等待技师接单', line: 'receive', picture: '52.png' },
@@ -50,9 +42,8 @@ const BANNERS: Record<number, Banner> = {
   8: { text: '已完成', line: null, picture: '54.png' },
 }
 
-export function bannerOf(status: OrderStatus | null | undefined): Banner {
-  const code = statusCode(status)
-  return (code !== null && BANNERS[code]) || { text: '', line: null, picture: '' }
+export function bannerOf(status: OrderStatus | undefined): Banner {
+  return status === undefined ? { text: '', line: null, picture: '' } : BANNERS[status]
 }
 
 export type OrderAction = 'callCustomer' | 'callStaff' | 'blacklist' | 'review' | 'delete' | 'photos'
@@ -66,16 +57,15 @@ export const ACTION_TEXTS: Record<OrderAction, string> = {
   photos: '查看服务图片',
 }
 
-const ACTIVE = [1, 2, 3, 4, 5]
+const ACTIVE: OrderStatus[] = [1, 2, 3, 4, 5]
 
 /** The buttons of the details' bar, in their order; none at 0, 6 or a code outside the table (no bar then). */
-export function actionsOf(status: OrderStatus | null | undefined, isBlack: unknown): OrderAction[] {
-  const code = statusCode(status)
-  if (code === null) return []
+export function actionsOf(code: OrderStatus | undefined, isBlack: number | undefined): OrderAction[] {
+  if (code === undefined) return []
   const shown: [OrderAction, boolean][] = [
     ['callCustomer', ACTIVE.includes(code)],
     ['callStaff', ACTIVE.includes(code)],
-    ['blacklist', code === -1 || (code === 8 && looseEq(isBlack, 0))],
+    ['blacklist', code === -1 || (code === 8 && isBlack === 0)],
     ['review', code === 8],
     ['delete', code === 8 || code === -1],
     ['photos', code === 5 || code === 7 || code === 8],
@@ -84,18 +74,19 @@ export function actionsOf(status: OrderStatus | null | undefined, isBlack: unkno
 }
 
 /** Only closed and completed orders can be deleted from their card. */
-export const deletable = (status: OrderStatus | null | undefined) => [-1, 8].includes(statusCode(status) ?? NaN)
+export const deletable = (status: OrderStatus | undefined) => status === -1 || status === 8
 
-/** The deadline a state counts down to, if any: 0 the payment, 1 the acceptance. */
+/**
+ * The seconds left until the deadline a state counts down to: 0 the payment, 1 the acceptance; none at any
+ * other state. A deadline that did not come counts as none left.
+ */
 export function deadlineOf(
-  row: { status?: OrderStatus | null; surplus_pay_time?: unknown; surplus_receive_time?: unknown },
+  row: { status?: OrderStatus; surplus_pay_time?: number; surplus_receive_time?: number },
   now: number,
 ): number | null {
-  const code = statusCode(row.status)
-  const at = code === 0 ? row.surplus_pay_time : code === 1 ? row.surplus_receive_time : undefined
-  if (at === undefined) return null
-  const seconds = Number(at)
-  return Number.isFinite(seconds) && at !== null && at !== '' ? seconds - now : 0
+  if (row.status !== 0 && row.status !== 1) return null
+  const at = row.status === 0 ? row.surplus_pay_time : row.surplus_receive_time
+  return at === undefined ? 0 : at - now
 }
 
 /** The phone's clock in whole Unix seconds. */

@@ -1,90 +1,82 @@
-// Order replies as the screens draw them. Every field is read defensively: a reply with a missing section,
-// numbers as text or a list that is no list draws empty instead of breaking the screen.
+// Order replies as the screens draw them: a section or value the reply left out draws empty, and a picture
+// the order lacks is the app's own logo.
 import { assembleImgSrc } from '@/common/filters'
-import { looseEq, objectRows, textOf } from '@/common/reply'
 import { STATIC_URL } from '@/config'
-import type { OrderStatus } from '@/api/orders'
+import type { OrderItem, OrderStatus, ServiceOrder, ServiceOrderSummary } from '@/api/orders'
+import type { Review } from '@/api/reviews'
 import { deletable, statusLabel } from './orderStatus'
 
-const text = textOf
-
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-
-const status = (value: unknown): OrderStatus => (typeof value === 'number' || typeof value === 'string' ? value : '')
-
 /** A picture of the order; the app's own logo where the order has none. */
-export const orderPicture = (path: unknown) => assembleImgSrc(path) || `${STATIC_URL}logo.png`
+export const orderPicture = (path: string | undefined) => assembleImgSrc(path) || `${STATIC_URL}logo.png`
 
 interface CardItem {
   thumb: string
   title: string
-  num: string
+  num: number | string
   price: string
   discounts: string
 }
 
 interface OrderCardView {
   order_sn: string
-  status: OrderStatus
+  status: OrderStatus | undefined
   label: string
   staffLogo: string
   staffName: string
   items: CardItem[]
   service_time: string
   deletable: boolean
-  surplus_pay_time: unknown
-  surplus_receive_time: unknown
+  surplus_pay_time: number | undefined
+  surplus_receive_time: number | undefined
 }
 
-export function orderCardView(row: unknown): OrderCardView {
-  const r = record(row)
-  const staff = record(r.staff)
+export function orderCardView(row: ServiceOrderSummary): OrderCardView {
   return {
-    order_sn: text(r.order_sn),
-    status: status(r.status),
-    label: statusLabel(status(r.status)),
-    staffLogo: orderPicture(staff.logo),
-    staffName: text(staff.name),
-    items: objectRows<Record<string, unknown>>(r.service_list).map((i) => ({
+    order_sn: row.order_sn ?? '',
+    status: row.status,
+    label: statusLabel(row.status),
+    staffLogo: orderPicture(row.staff?.logo),
+    staffName: row.staff?.name ?? '',
+    items: (row.service_list ?? []).map((i) => ({
       thumb: orderPicture(i.thumb),
-      title: text(i.title),
-      num: text(i.num),
-      price: text(i.shop_price),
-      discounts: text(i.discounts),
+      title: i.title ?? '',
+      num: i.num ?? '',
+      price: i.shop_price ?? '',
+      discounts: i.discounts ?? '',
     })),
-    service_time: text(r.service_time),
-    deletable: deletable(status(r.status)),
-    surplus_pay_time: r.surplus_pay_time,
-    surplus_receive_time: r.surplus_receive_time,
+    service_time: row.service_time ?? '',
+    deletable: deletable(row.status),
+    surplus_pay_time: row.surplus_pay_time,
+    surplus_receive_time: row.surplus_receive_time,
   }
 }
 
 export interface ItemView {
   thumb: string
   title: string
-  minute: string
+  minute: number | string
   total_money: string
-  num: string
+  num: number | string
 }
 
 interface OrderView {
   order_sn: string
-  status: OrderStatus
+  status: OrderStatus | undefined
   create_time: string
   remarks: string
   service_time: string
   end_service_times: string
-  surplus_pay_time: unknown
-  surplus_receive_time: unknown
-  pay_status: unknown
+  surplus_pay_time: number | undefined
+  surplus_receive_time: number | undefined
+  /** Paid (`pay_status` 1). */
+  paid: boolean
   pay_type: string
   pay_time: string
   user_id: number | string
-  is_black: unknown
+  is_black: number | undefined
   images: string[]
-  /** The review as the server gave it, handed on whole. */
-  comment: unknown
+  /** The review, handed on whole; none when the order has none. */
+  comment: Review | undefined
   address: {
     name: string
     /** "先生" for 1, "女士" for any other value. */
@@ -109,58 +101,54 @@ interface OrderView {
   }
 }
 
-const items = (list: unknown): ItemView[] =>
-  objectRows<Record<string, unknown>>(list).map((i) => ({
+const items = (list: OrderItem[] | undefined): ItemView[] =>
+  (list ?? []).map((i) => ({
     thumb: orderPicture(i.thumb),
-    title: text(i.title),
-    minute: text(i.minute),
-    total_money: text(i.total_money),
-    num: text(i.num),
+    title: i.title ?? '',
+    minute: i.minute ?? '',
+    total_money: i.total_money ?? '',
+    num: i.num ?? '',
   }))
 
-const coordinate = (value: unknown) => (text(value).trim() === '' ? NaN : Number(value))
-
-export function orderView(data: unknown): OrderView {
-  const d = record(data)
-  const a = record(d.address)
-  const staff = record(d.staff)
-  const money = record(d.money)
-  const userId = d.user_id
+/** The order as the details draw it; before the first reply (none yet) every section is empty. */
+export function orderView(d: ServiceOrder | undefined = {}): OrderView {
+  const a = d.address ?? {}
+  const money = d.money ?? {}
   return {
-    order_sn: text(d.order_sn),
-    status: status(d.status),
-    create_time: text(d.create_time),
-    remarks: text(d.remarks),
-    service_time: text(d.service_time),
-    end_service_times: text(d.end_service_times),
+    order_sn: d.order_sn ?? '',
+    status: d.status,
+    create_time: d.create_time ?? '',
+    remarks: d.remarks ?? '',
+    service_time: d.service_time ?? '',
+    end_service_times: d.end_service_times ?? '',
     surplus_pay_time: d.surplus_pay_time,
     surplus_receive_time: d.surplus_receive_time,
-    pay_status: d.pay_status,
-    pay_type: text(d.pay_type),
-    pay_time: text(d.pay_time),
-    user_id: typeof userId === 'number' || typeof userId === 'string' ? userId : '',
+    paid: d.pay_status === 1,
+    pay_type: d.pay_type ?? '',
+    pay_time: d.pay_time ?? '',
+    user_id: d.user_id ?? '',
     is_black: d.is_black,
-    images: Array.isArray(d.service_images) ? d.service_images.map(assembleImgSrc).filter(Boolean) : [],
+    images: (d.service_images ?? []).map(assembleImgSrc).filter(Boolean),
     comment: d.comment,
     address: {
-      name: text(a.name),
-      title: looseEq(a.sex, 1) ? '先生' : '女士',
-      mobile: text(a.mobile),
-      place: [a.province, a.city, a.district, a.address].map(text).join(''),
-      address: text(a.address),
-      lat: coordinate(a.lat),
-      lng: coordinate(a.lng),
+      name: a.name ?? '',
+      title: a.sex === 1 ? '先生' : '女士',
+      mobile: a.mobile ?? '',
+      place: [a.province, a.city, a.district, a.address].map((part) => part ?? '').join(''),
+      address: a.address ?? '',
+      lat: a.lat ?? NaN,
+      lng: a.lng ?? NaN,
     },
-    staff: { name: text(staff.name), mobile: text(staff.mobile) },
+    staff: { name: d.staff?.name ?? '', mobile: d.staff?.mobile ?? '' },
     service_list: items(d.service_list),
     add_bell: items(d.add_bell),
     money: {
-      project_money: text(money.project_money),
-      distance: text(money.distance),
-      distance_money: text(money.distance_money),
-      coupon_money: text(money.coupon_money),
-      discount_money: text(money.discount_money),
-      payable_money: text(money.payable_money),
+      project_money: money.project_money ?? '',
+      distance: money.distance ?? '',
+      distance_money: money.distance_money ?? '',
+      coupon_money: money.coupon_money ?? '',
+      discount_money: money.discount_money ?? '',
+      payable_money: money.payable_money ?? '',
     },
   }
 }

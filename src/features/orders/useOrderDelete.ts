@@ -1,7 +1,6 @@
 // Deleting a closed or completed order after "确认删除订单吗？", from the order tab's cards and from the details.
 import { ref } from 'vue'
 import { api, isNoReply } from '@/common'
-import { apiUrls } from '@/config'
 import { useSubmit } from '@/composables/useSubmit'
 import type { Busy } from '@/composables/useBusy'
 import { ordersApi } from '@/api/orders'

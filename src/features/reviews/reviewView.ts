@@ -1,10 +1,14 @@
-// A customer's review as the review cards draw it, from whatever the server or storage holds.
+// A customer's review as the review cards draw it, from a reply or from the copy the order details stored.
+import { readField } from '@/api/define'
+import { review as reviewField, type Review } from '@/api/reviews'
 import { assembleImgSrc } from '@/common/filters'
-import { looseEq, textOf } from '@/common/reply'
-import type { Review } from '@/api/reviews'
+import { textOf } from '@/common/reply'
 
 /** Whose reviews a list shows: the signed-in store's, or one of its technicians'. */
 export type ReviewScope = { useragency_id: number | string } | { userstaff_id: number | string }
+
+/** A review that can be answered: one with an `aid`. */
+export type AnswerableReview = Review & { aid: number | string }
 
 export interface ReviewView {
   aid: number | string
@@ -23,29 +27,31 @@ export interface ReviewView {
   agencyReply: string
 }
 
-const text = textOf
-
-/** A review is a record with an `aid` to answer it by; anything else (null, [], "") is no review. */
-export function isReview(raw: unknown): raw is Review {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return false
-  return text((raw as Review).aid).trim() !== ''
+/**
+ * The review the order details stored under `comment`, read as a reply's review is; anything without an `aid`
+ * to answer it by (null, [], "", a record of something else) is no review.
+ */
+export function storedReview(value: unknown): AnswerableReview | null {
+  const review = readField(reviewField.rules, value) as Review | undefined
+  return review?.aid === undefined ? null : (review as AnswerableReview)
 }
 
-export function reviewView(raw: unknown): ReviewView | null {
-  if (!isReview(raw)) return null
-  const r = raw as Review
+/** The card of a review; none for a review without an `aid`. */
+export function reviewView(r: Review): ReviewView | null {
+  if (r.aid === undefined) return null
   return {
     aid: r.aid,
     head_img: assembleImgSrc(r.head_img),
-    user_nickname: text(r.user_nickname),
-    create_time: text(r.create_time),
-    score: text(r.score),
-    tags: Array.isArray(r.type_name) ? r.type_name.map(text).filter(Boolean) : [],
-    content: text(r.content),
-    techReply: looseEq(r.is_reply, 1) ? text(r.reply_content) : null,
-    agencyReplied: looseEq(r.agency_is_reply, 1),
-    replyable: looseEq(r.agency_is_reply, 0),
-    agencyReply: text(r.agency_reply_content),
+    user_nickname: r.user_nickname ?? '',
+    create_time: r.create_time ?? '',
+    score: r.score ?? '',
+    // The tags come as the list the server sent: only texts and numbers are shown.
+    tags: (r.type_name ?? []).map(textOf).filter(Boolean),
+    content: r.content ?? '',
+    techReply: r.is_reply === 1 ? (r.reply_content ?? '') : null,
+    agencyReplied: r.agency_is_reply === 1,
+    replyable: r.agency_is_reply === 0,
+    agencyReply: r.agency_reply_content ?? '',
   }
 }
 

@@ -3,14 +3,15 @@
 // for another try.
 import { ref } from 'vue'
 import { api, isNoReply } from '@/common'
-import { apiUrls } from '@/config'
 import { useSubmit } from '@/composables/useSubmit'
-import type { Review } from '@/api/reviews'
 import { reviewsApi } from '@/api/reviews'
+
+/** The id a review is answered by. */
+type ReviewId = number | string
 
 interface ReplyBoxOptions {
   /** Runs at once on a success, with the review answered and the text sent. */
-  replied: (aid: Review['aid'], content: string) => unknown
+  replied: (aid: ReviewId, content: string) => unknown
 }
 
 export function useReplyBox(options: ReplyBoxOptions) {
@@ -18,13 +19,13 @@ export function useReplyBox(options: ReplyBoxOptions) {
   const box = ref(false)
   const content = ref('')
   /** The review being answered. */
-  let target: Review['aid'] | undefined
+  let target: ReviewId | undefined
   /** The review whose reply the field holds: a text kept from a refusal is offered again only to its own review. */
-  let typedFor: Review['aid'] | undefined
+  let typedFor: ReviewId | undefined
   let sent = ''
 
   /** `showbox` */
-  function showbox(aid: Review['aid']): void {
+  function showbox(aid: ReviewId): void {
     if (typedFor !== aid) content.value = ''
     typedFor = aid
     target = aid

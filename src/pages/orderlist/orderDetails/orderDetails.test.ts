@@ -10,6 +10,7 @@ import { getCurrentPosition, openLocation } from '@/platform/location'
 import { previewImage } from '@/platform/image'
 import { setClipboardData } from '@/platform/clipboard'
 import type { ServiceOrder } from '@/api/orders'
+import type { Wire } from '@/api/define'
 import OrderDetails from './orderDetails.vue'
 
 vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn() }))
@@ -25,7 +26,13 @@ const now = () => Math.floor(Date.now() / 1000)
 
 const REVIEW = { aid: 7001, content: '很好', agency_is_reply: 0 }
 
-function order(status: number | string, extra: Partial<ServiceOrder> = {}): ServiceOrder {
+/** An order as the server may send it: numbers also as their text, any state code, a list possibly null. */
+type WireOrder = Omit<Wire<ServiceOrder>, 'status' | 'service_images'> & {
+  status: number | string
+  service_images?: unknown[] | null
+}
+
+function order(status: number | string, extra: Partial<WireOrder> = {}): WireOrder {
   return {
     order_sn: 'SO202405181000',
     status,
@@ -296,8 +303,8 @@ describe('order details actions', () => {
   it('previews the service photos from the first, or says "技师未上传"', async () => {
     const s = await open()
     await s.tap('查看服务图片')
-    expect(vi.mocked(previewImage).mock.calls[0][0]).toMatchObject({ current: 0 })
-    expect(vi.mocked(previewImage).mock.calls[0][0].urls).toHaveLength(2)
+    expect(vi.mocked(previewImage).mock.calls[0]?.[0]).toMatchObject({ current: 0 })
+    expect(vi.mocked(previewImage).mock.calls[0]?.[0].urls).toHaveLength(2)
     unmountScreens()
     for (const images of [[], null]) {
       const t = await open(order(7, { service_images: images }))

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpointServer, type Answer } from '@/common/testing/endpointServer'
 import { deferred, pagedReply } from '@/common/testing/fakeFetch'
 import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
 import { message } from '@/common'
 import type { ServiceOrderSummary } from '@/api/orders'
+import type { Wire } from '@/api/define'
 import Order from './order.vue'
 
 const LIST = '/64681d6189747'
@@ -12,11 +13,10 @@ const DELETE = '/6468444f36f95'
 const T0 = Date.parse('2024-05-18T10:00:00+08:00')
 const now = () => Math.floor(Date.now() / 1000)
 
-const row = (
-  order_sn: string,
-  status: number | string,
-  extra: Partial<ServiceOrderSummary> = {},
-): ServiceOrderSummary => ({
+/** A row as the server may send it: numbers also as their text, any state code. */
+type WireRow = Omit<Wire<ServiceOrderSummary>, 'status'> & { status: number | string }
+
+const row = (order_sn: string, status: number | string, extra: Partial<WireRow> = {}): WireRow => ({
   order_sn,
   status,
   staff: { logo: '/upload/a.png', name: '许静' },
@@ -47,12 +47,16 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(rows: ServiceOrderSummary[] | Answer = []) {
+async function open(rows: WireRow[] | Answer = []) {
   if (Array.isArray(rows)) server.answers[LIST] = pagedReply(rows, rows.length)
   else server.answers[LIST] = rows
   const s = await mountScreen(Order, { route: 'pages/tabBar/order/order' })
   const card = (sn: string) => s.wrapper.find(`[data-order="${sn}"]`)
-  const tab = (n: number) => s.wrapper.findAll('[data-role="tab"]')[n - 1]
+  const tab = (n: number) => {
+    const title = s.wrapper.findAll('[data-role="tab"]')[n - 1]
+    assert(title, `tab ${n}`)
+    return title
+  }
   const dialog = () => s.wrapper.find('[data-role="delete-dialog"]')
   const press = async (text: string) => {
     await dialog()

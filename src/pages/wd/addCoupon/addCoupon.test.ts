@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { deferred, type FakeCall } from '@/common/testing/fakeFetch'
 import { dropped, endpointServer } from '@/common/testing/endpointServer'
@@ -71,7 +71,8 @@ async function open(query: PageQuery = {}) {
   const chipTexts = (list: 'thresholds' | 'amounts') => chips(list).map((c) => c.text())
   const selected = (list: 'thresholds' | 'amounts') =>
     chips(list).flatMap((c) => (c.classes().includes('is-selected') ? [c.text()] : []))
-  const tap = async (el: DOMWrapper<Element>) => {
+  const tap = async (el: DOMWrapper<Element> | undefined) => {
+    assert(el, 'the control to tap')
     await el.trigger('click')
     await flushPromises()
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/composables/formChecks'
+import { readReply } from '@/api/define'
+import { couponsApi, type CouponOption } from '@/api/coupons'
 import {
   COUPON_CHECKS,
   editnum,
@@ -115,13 +117,17 @@ describe('the chips', () => {
     expect(markOptions(AMOUNTS, undefined, false).some((c) => c.selected)).toBe(false)
   })
 
-  it('makes chips only of options with an id and an amount', () => {
-    expect(markOptions(null, 1, true)).toEqual([])
-    const chips = markOptions(
-      [null, 3, { aid: 2, money: { yuan: 5 } }, { money: '9.00' }, { aid: 4, money: 50 }],
-      4,
-      true,
-    )
+  it('makes chips only of the options read with an id and an amount', () => {
+    expect(markOptions(undefined, 1, true)).toEqual([])
+    const read = readReply(couponsApi.post64635a648ac0a.res, [
+      null,
+      3,
+      { aid: 2, money: { yuan: 5 } },
+      { money: '9.00' },
+      { aid: 5, money: 'abc' },
+      { aid: 4, money: 50 },
+    ]) as CouponOption[]
+    const chips = markOptions(read, 4, true)
     expect(chips.map((c) => [c.money, c.label, c.selected])).toEqual([['50', '满50', true]])
   })
 

@@ -1,12 +1,14 @@
 // The coupon editor's form: its fields, the option chips, the whole-number filter, the checks in their order,
 // and the submission built from it.
-import { looseEq, objectRows, validate } from '@/common'
+import { looseEq, validate } from '@/common'
 import type { FieldCheck } from '@/composables/formChecks'
 import type { CouponOption, CouponScope, CouponSubmission } from '@/api/coupons'
-import { textOf } from '@/features/coupons/coupons'
 
 /** A threshold or amount chip: the option with its selected mark and the text it shows. */
-interface MarkedOption extends CouponOption {
+interface MarkedOption {
+  aid: number | string
+  /** Yuan, as the server writes it. */
+  money: string
   selected: boolean
   /** "满" and the amount, or "无限制" (thresholds only). */
   label: string
@@ -62,19 +64,24 @@ export function totalField(text: string): string {
 const isZero = (money: string) => money.trim() !== '' && Number(money) === 0
 
 /** The option list of a reply as chips, the stored coupon's choice (if any) selected. */
-export function markOptions(data: unknown, chosen: unknown, thresholds: boolean): MarkedOption[] {
-  const key = textOf(chosen)
+export function markOptions(
+  options: readonly CouponOption[] | undefined,
+  chosen: number | string | undefined,
+  thresholds: boolean,
+): MarkedOption[] {
   // An option without an id or an amount cannot be chosen or shown: it gets no chip.
-  const usable = objectRows<CouponOption>(data).filter((o) => textOf(o.aid) !== '' && textOf(o.money) !== '')
-  return usable.map((o) => {
-    const money = textOf(o.money)
-    return {
-      ...o,
-      money,
-      selected: key !== '' && looseEq(o.aid, key),
-      label: thresholds ? (isZero(money) ? '无限制' : `满${money}`) : money,
-    }
-  })
+  return (options ?? []).flatMap(({ aid, money }) =>
+    aid === undefined || money === undefined
+      ? []
+      : [
+          {
+            aid,
+            money,
+            selected: looseEq(aid, chosen),
+            label: thresholds ? (isZero(money) ? '无限制' : `满${money}`) : money,
+          },
+        ],
+  )
 }
 
 /** The list with only the chip at `index` selected; a tap on the selected chip keeps it. */
@@ -85,7 +92,7 @@ export function selectOnly(options: MarkedOption[], index: number): MarkedOption
 
 const chosenOf = (options: MarkedOption[]) => options.find((o) => o.selected)
 
-const noTechnicians = (ids: CouponForm['staff_ids']) => looseEq(ids, 0) || textOf(ids).trim() === ''
+const noTechnicians = (ids: CouponForm['staff_ids']) => looseEq(ids, 0) || String(ids).trim() === ''
 
 /** The checks of "确认添加", in their order; the numbers are compared as numbers. */
 export const COUPON_CHECKS: readonly FieldCheck<CouponForm>[] = [

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpointServer } from '@/common/testing/endpointServer'
 import { deferred, pagedReply, type FakeCall } from '@/common/testing/fakeFetch'
@@ -91,9 +91,11 @@ describe('blacklist', () => {
     await s.restore(8002)
     expect(out.map((o) => o.aid)).toEqual([8001, 8001, 8002])
     held = [entry(8001)]
-    out[2].answer.resolve({ code: 1, msg: '操作成功' })
-    out[0].answer.resolve({ code: 0, msg: '该用户不在黑名单中' })
-    out[1].answer.resolve({ code: 0, msg: '该用户不在黑名单中' })
+    const [first, second, third] = out
+    assert(first && second && third, 'three restores sent')
+    third.answer.resolve({ code: 1, msg: '操作成功' })
+    first.answer.resolve({ code: 0, msg: '该用户不在黑名单中' })
+    second.answer.resolve({ code: 0, msg: '该用户不在黑名单中' })
     await flushPromises()
     expect(info.mock.calls).toEqual([['操作成功'], ['该用户不在黑名单中'], ['该用户不在黑名单中']])
     expect(pages().map((b) => b.page)).toEqual([1, 1])
@@ -128,8 +130,8 @@ describe('blacklist', () => {
     expect(s.wrapper.findAll('[data-role="entry"]')).toHaveLength(20)
   })
 
-  it('survives rows that are no records and shows the app’s picture for a customer without one', async () => {
-    server.answers[LIST] = pagedReply([null, 'x', { aid: 5, user_user_nickname: 7 }], 3)
+  it('shows the app’s picture for a customer without one, and a nickname sent as a number', async () => {
+    server.answers[LIST] = pagedReply([{ aid: 5, user_user_nickname: 7 }], 1)
     const s = await open()
     const row = s.wrapper.find('[data-entry="5"]')
     expect(row.text()).toContain('7')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, pagedReply, type FakeCall } from '@/common/testing/fakeFetch'
 import { endpointServer, dropped } from '@/common/testing/endpointServer'
@@ -6,6 +6,7 @@ import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/t
 import { resolveTarget } from '@/runtime/routes'
 import { message, util } from '@/common'
 import type { CouponSummary } from '@/api/coupons'
+import type { Wire } from '@/api/define'
 import CouponData from './couponData.vue'
 import CouponReview from '../couponReview/couponReview.vue'
 
@@ -14,7 +15,10 @@ const STOP = '/6463707054b6d'
 const RESTART = '/646370bcb7d2b'
 const DELETE = '/64636c77508a9'
 
-const coupon = (aid: number | string, extra: Partial<CouponSummary> = {}): CouponSummary => ({
+/** A row as the server may send it: numbers also as their text, any review state. */
+type WireCoupon = Omit<Wire<CouponSummary>, 'status'> & { status: number | string }
+
+const coupon = (aid: number | string, extra: Partial<WireCoupon> = {}): WireCoupon => ({
   aid,
   name: `优惠券${aid}`,
   money: '15.00',
@@ -61,28 +65,37 @@ async function open() {
   const s = await mountScreen(CouponData, { route: 'pages/wd/couponData/couponData' })
   const w = s.wrapper
   const cards = () => w.findAll('[data-role="coupon"]')
+  const card = (i = 0) => {
+    const one = cards()[i]
+    assert(one, `card ${i}`)
+    return one
+  }
   return {
     ...s,
     cards,
+    card,
     names: () => cards().map((c) => c.find('[data-role="name"]').text()),
     buttons: (i = 0) =>
-      cards()
-        [i].findAll('button')
+      card(i)
+        .findAll('button')
         .map((b) => b.text()),
     primary: (i = 0) =>
-      cards()
-        [i].findAll('button.is-primary')
+      card(i)
+        .findAll('button.is-primary')
         .map((b) => b.text()),
-    state: (i = 0) => cards()[i].find('[data-role="state"]').text(),
+    state: (i = 0) => card(i).find('[data-role="state"]').text(),
     press: async (label: string, i = 0) => {
-      await cards()
-        [i].findAll('button')
-        .find((b) => b.text() === label)!
-        .trigger('click')
+      const button = card(i)
+        .findAll('button')
+        .find((b) => b.text() === label)
+      assert(button, label)
+      await button.trigger('click')
       await flushPromises()
     },
     tab: async (n: number) => {
-      await w.findAll('[data-role="tab"]')[n - 1].trigger('click')
+      const title = w.findAll('[data-role="tab"]')[n - 1]
+      assert(title, `tab ${n}`)
+      await title.trigger('click')
       await flushPromises()
     },
   }
@@ -105,7 +118,7 @@ describe('the list', () => {
   it('shows a ticket with its amount, threshold, scope and deadline, a "0.00" threshold as sent', async () => {
     rowsOf = () => pagedReply([coupon(7, { name: '新客专享券', money: '10.00', order_money: '0.00' })], 1)
     const s = await open()
-    const card = s.cards()[0]
+    const card = s.card()
     expect(card.find('[data-role="surplus"]').text()).toBe('剩余张数：63')
     expect(s.state()).toBe('可领用')
     expect(card.find('[data-role="money"]').text()).toBe('10.00')
@@ -141,14 +154,18 @@ describe('the list', () => {
   it.each([
     ['the first tab’s reply comes last', [1, 0]],
     ['the replies come in order', [0, 1]],
-  ])('shows only the rows of the current tab, each once, when %s', async (_, order) => {
+  ] as const)('shows only the rows of the current tab, each once, when %s', async (_, order) => {
     const s = await open()
-    const replies = [deferred<unknown>(), deferred<unknown>()]
-    let n = 0
-    rowsOf = () => replies[n++].promise
+    const replies = [deferred<unknown>(), deferred<unknown>()] as const
+    const unsent = [...replies]
+    rowsOf = () => {
+      const reply = unsent.shift()
+      assert(reply, 'no third page asked')
+      return reply.promise
+    }
     await s.show()
     await s.tab(5)
-    const pages = [pagedReply([coupon(1), coupon(2)], 2), pagedReply([coupon(3, { status: 0 })], 1)]
+    const pages = [pagedReply([coupon(1), coupon(2)], 2), pagedReply([coupon(3, { status: 0 })], 1)] as const
     for (const i of order) {
       replies[i].resolve(pages[i])
       await flushPromises()
@@ -174,8 +191,8 @@ describe('the cards by tab', () => {
       expect(s.buttons()).toEqual(buttons)
       expect(s.primary()).toEqual(primary)
       expect(s.state()).toBe(label)
-      expect(s.cards()[0].find('[data-role="surplus"]').exists()).toBe(n <= 4)
-      expect(s.cards()[0].find('.cpl__ticket').classes().includes('is-grey')).toBe(n === 3 || n === 4)
+      expect(s.card().find('[data-role="surplus"]').exists()).toBe(n <= 4)
+      expect(s.card().find('.cpl__ticket').classes().includes('is-grey')).toBe(n === 3 || n === 4)
     },
   )
 
@@ -189,7 +206,7 @@ describe('the cards by tab', () => {
     const s = await open()
     await s.tab(n)
     expect(s.state()).toBe(label)
-    expect(s.cards()[0].find('[data-role="surplus"]').exists()).toBe(false)
+    expect(s.card().find('[data-role="surplus"]').exists()).toBe(false)
   })
 
   it.each([
@@ -310,7 +327,9 @@ describe('re-apply', () => {
       await s.tab(6)
       await s.press('重新申请')
       expect(moves).toHaveLength(1)
-      const [kind, url] = moves[0]
+      const [move] = moves
+      assert(move, 'the move to the review result')
+      const [kind, url] = move
       expect(kind).toBe('open')
       const target = resolveTarget(url)!
       expect(target.route).toBe('pages/wd/couponReview/couponReview')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, type FakeCall } from '@/common/testing/fakeFetch'
 import { endpointServer } from '@/common/testing/endpointServer'
@@ -51,7 +51,9 @@ async function open() {
     loading: () => w.find('.zu-loading').exists(),
     empty: () => w.find('.zu-empty-ui').exists(),
     tab: async (n: number) => {
-      await w.findAll('[data-role="tab"]')[n - 1].trigger('click')
+      const title = w.findAll('[data-role="tab"]')[n - 1]
+      assert(title, `tab ${n}`)
+      await title.trigger('click')
       await flushPromises()
     },
   }
@@ -104,16 +106,19 @@ describe('coupon usage figures', () => {
   it.each([
     ['the first tab’s reply comes last', [1, 0]],
     ['the replies come in order', [0, 1]],
-  ])('shows the rows of the current tab when %s', async (_, order) => {
+  ] as const)('shows the rows of the current tab when %s', async (_, order) => {
     const s = await open()
-    const replies = [deferred<unknown>(), deferred<unknown>()]
-    let n = 0
-    server.answers[ROWS] = () => replies[n++].promise
+    const replies = [deferred<unknown>(), deferred<unknown>()] as const
+    const unsent = [...replies]
+    server.answers[ROWS] = () => {
+      const reply = unsent.shift()
+      assert(reply, 'no third read asked')
+      return reply.promise
+    }
     await s.tab(2)
     await s.tab(1)
-    const data = [claims, uses]
     for (const i of order) {
-      replies[i].resolve({ code: 1, msg: '', data: i === 0 ? data[1] : data[0] })
+      replies[i].resolve({ code: 1, msg: '', data: i === 0 ? uses : claims })
       await flushPromises()
     }
     expect(s.head()).toEqual(['时间', '领取张数', '领取人数'])
@@ -149,6 +154,16 @@ describe('coupon usage figures', () => {
     expect(s.loading()).toBe(true)
     expect(s.empty()).toBe(false)
     expect(info).not.toHaveBeenCalled()
+  })
+
+  it('keeps the figures shown when a later reply brings none', async () => {
+    const s = await open()
+    server.answers[FIGURES] = { code: 1, msg: '', data: null }
+    await s.tab(2)
+    expect(s.figures()).toEqual([
+      ['77', '总使用张数'],
+      ['62', '总使用人数'],
+    ])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { endpointServer } from '@/common/testing/endpointServer'
 import { deferred, pagedReply, type FakeCall } from '@/common/testing/fakeFetch'
@@ -7,6 +7,7 @@ import { message } from '@/common'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import type { Review, ReviewTag } from '@/api/reviews'
+import type { Wire } from '@/api/define'
 import Evaluation from './evaluation.vue'
 import EvaluationTechnician from '@/pages/sy/evaluationTechnician/evaluationTechnician.vue'
 
@@ -20,7 +21,7 @@ const TAG_ROWS: ReviewTag[] = [
   { aid: 2, title: '准时到达', number: 1 },
 ]
 
-const review = (aid: number, extra: Partial<Review> = {}): Review => ({
+const review = (aid: number, extra: Partial<Wire<Review>> = {}): Wire<Review> => ({
   aid,
   head_img: '/upload/u.png',
   user_nickname: `客人${aid}`,
@@ -90,6 +91,11 @@ async function open(which: (typeof SCREENS)[number] = SCREENS[0]) {
   const s = await mountScreen(which.screen, { route: which.route, query: which.query, pinia: signedIn() })
   const w = s.wrapper
   const chips = () => w.findAll('[data-role="chip"]')
+  const chip = (i: number) => {
+    const one = chips()[i]
+    assert(one, `chip ${i}`)
+    return one
+  }
   const marked = () => chips().map((c) => c.classes().includes('is-marked'))
   const card = (aid: number) => w.find(`[data-review="${aid}"]`)
   const sheetOpen = () =>
@@ -101,7 +107,7 @@ async function open(which: (typeof SCREENS)[number] = SCREENS[0]) {
     await w.find('[data-role="reply-confirm"]').trigger('click')
     await flushPromises()
   }
-  return { ...s, chips, marked, card, sheetOpen, input, reply }
+  return { ...s, chips, chip, marked, card, sheetOpen, input, reply }
 }
 
 describe.each(SCREENS)('$name', (which) => {
@@ -117,7 +123,7 @@ describe.each(SCREENS)('$name', (which) => {
 
   it('answers a review: "回复成功", the panel closed and the list from page 1 under the chosen tag', async () => {
     const s = await open(which)
-    await s.chips()[1].trigger('click')
+    await s.chip(1).trigger('click')
     await flushPromises()
     server.calls.length = 0
     await s.reply(2, '谢谢您的认可')
@@ -161,7 +167,7 @@ describe('review chips and list', () => {
   it('marks the third chip alone and asks for its reviews from page 1', async () => {
     const s = await open()
     server.calls.length = 0
-    await s.chips()[2].trigger('click')
+    await s.chip(2).trigger('click')
     await flushPromises()
     expect(s.marked()).toEqual([false, false, true])
     expect(bodies(LIST)).toEqual([{ useragency_id: 1001, type_id: 2, page: 1, list_rows: 15 }])
@@ -172,7 +178,7 @@ describe('review chips and list', () => {
     server.answers[LIST] = (c: FakeCall) =>
       (c.body as { page: number }).page === 1 ? pagedReply(rows, 16) : pagedReply([review(200)], 16)
     const s = await open()
-    await s.chips()[2].trigger('click')
+    await s.chip(2).trigger('click')
     await flushPromises()
     server.calls.length = 0
     await s.show()
@@ -186,7 +192,7 @@ describe('review chips and list', () => {
     server.answers[LIST] = (c: FakeCall) =>
       (c.body as { page: number }).page === 1 ? pagedReply([review(1), review(2)], 3) : pagedReply([review(3)], 3)
     const s = await open()
-    await s.chips()[2].trigger('click')
+    await s.chip(2).trigger('click')
     await flushPromises()
     server.answers[TAGS] = { code: 1, msg: '', data: TAG_ROWS.slice(0, 2) }
     server.calls.length = 0
