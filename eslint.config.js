@@ -121,6 +121,19 @@ export default defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Replies reach these layers read by their declarations, so a guard the types call needless is one.
+    files: [
+      'src/pages/**/*.vue',
+      'src/pages/**/*.ts',
+      'src/features/**/*.vue',
+      'src/features/**/*.ts',
+      'src/api/**/*.ts',
+      'src/composables/**/*.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts', '**/*.d.ts'],
     plugins: { local },

@@ -105,3 +105,18 @@ describe('rules that read the types', () => {
     ])
   })
 })
+
+describe('guards over replies that were read at the boundary', () => {
+  it('flag a type guard the declared reply makes needless in a feature, and let the read fields through', async () => {
+    expect(await lintAs('read-reply.ts', 'src/features/demo/read.ts')).toEqual([
+      [
+        '@typescript-eslint/no-unnecessary-condition',
+        "if (data && typeof data === 'object') return data.name ?? '' // typeof guard",
+      ],
+    ])
+  })
+
+  it('leave the platform layer, which guards values of the phone rather than replies, to its own judgement', async () => {
+    expect(await lintAs('read-reply.ts', 'src/platform/demo/read.ts')).toEqual([])
+  })
+})

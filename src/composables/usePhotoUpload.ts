@@ -41,6 +41,7 @@ export function usePhotoUpload(options: PhotoUploadOptions = {}): PhotoUpload {
     if (uploading.value) return []
     // A picker that ignores its limit (the browser's multiple choice, some galleries) is cut to it here.
     const paths = (await chooseImage({ count, sourceType: ['album', 'camera'] })).slice(0, count)
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- another pick may have begun meanwhile
     if (paths.length === 0 || uploading.value) return []
     uploading.value = true
     try {

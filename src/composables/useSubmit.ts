@@ -192,6 +192,7 @@ export function useSubmit<A extends unknown[], R>(options: SubmitOptions<A, R> |
       busy.end()
       return 'closed'
     }
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the screen may have closed meanwhile
     if (!page.isOpen) {
       busy.end()
       return 'closed'
