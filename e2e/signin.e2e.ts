@@ -255,10 +255,10 @@ describe('later starts and the agreements', () => {
     )
     const back = top.locator('.page-header__back')
     const box = (await back.boundingBox())!
-    const hit = await page.evaluate(
-      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.page-header'),
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    )
+    const hit = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.page-header'), {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    })
     expect(hit).toBe(true)
     await expectFitsWidth(page)
     await back.tap()

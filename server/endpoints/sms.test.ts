@@ -36,7 +36,12 @@ describe('GetVerifyCode', () => {
     expect(res).toMatchObject({ code: 1 })
     expect(res.data?.code).toBeUndefined()
     const [sent] = state().smsCodes
-    expect(sent).toMatchObject({ mobile: '13912345678', type: '3', used: false, code: expect.stringMatching(/^\d{4}$/) })
+    expect(sent).toMatchObject({
+      mobile: '13912345678',
+      type: '3',
+      used: false,
+      code: expect.stringMatching(/^\d{4}$/),
+    })
     expect(checkCode(state(), '13912345678', 3, sent?.code ?? '')).toBe(true)
   })
 

@@ -44,9 +44,12 @@ describe('routing by review state', () => {
     },
   )
 
-  it.each([[{ status: 2 }], [{ status: 2, reason: null }]])('a rejection without a reason sends an empty one', (data) => {
-    expect(resolveTarget((auditRoute(profileOf(data)) as { url: string }).url)!.query.reason).toBe('')
-  })
+  it.each([[{ status: 2 }], [{ status: 2, reason: null }]])(
+    'a rejection without a reason sends an empty one',
+    (data) => {
+      expect(resolveTarget((auditRoute(profileOf(data)) as { url: string }).url)!.query.reason).toBe('')
+    },
+  )
 })
 
 describe('saveSignIn', () => {

@@ -75,7 +75,9 @@ export function applyPlace(form: ApplicationForm, place: ChosenPlace): void {
 
 /** An option list as the server gave it, nothing chosen; rows without an `aid` are left out. */
 export function toRows(data: readonly AgencyOption[] | undefined): OptionRow[] {
-  return (data ?? []).flatMap(({ aid, title }) => (aid === undefined ? [] : [{ aid, title: title ?? '', selected: false }]))
+  return (data ?? []).flatMap(({ aid, title }) =>
+    aid === undefined ? [] : [{ aid, title: title ?? '', selected: false }],
+  )
 }
 
 /** Marks the technician-count option the profile chose. */

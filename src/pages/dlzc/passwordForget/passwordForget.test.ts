@@ -51,7 +51,13 @@ describe('password reset', () => {
     await s.fill(valid)
     await s.submit()
     expect(s.server.sent(RESET)[0]?.body).toEqual({ ...valid, type: 2, group: 3 })
-    expect(Object.keys(s.server.sent(RESET)[0]?.body as object)).toEqual(['mobile', 'code', 'type', 'group', 'password'])
+    expect(Object.keys(s.server.sent(RESET)[0]?.body as object)).toEqual([
+      'mobile',
+      'code',
+      'type',
+      'group',
+      'password',
+    ])
     expect(bed.toasts).toEqual(['修改成功'])
     await vi.advanceTimersByTimeAsync(700)
     await s.submit()
