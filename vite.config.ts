@@ -48,7 +48,14 @@ export default defineConfig(({ mode, command }) => {
         // screen then loads a few files, not a dozen, and the first screen of a start paints that much sooner.
         // Pieces with styles stay shared files: a copy of their rules loaded later would take the cascade back
         // from the screens that adjust them.
-        output: { codeSplitting: { inlineChunks: { maxSize: 8192, exclude: [/[?&]type=style/, /\.css($|\?)/] } } },
+        // Chunks and style sheets are named by their content hash alone: the entry carries the file list of every
+        // screen for preloading, and the names were half of that list's weight after compression (1.6 KiB of the
+        // JS a start loads). The manifest (`--manifest`) maps each file back to its source.
+        output: {
+          chunkFileNames: 'assets/[hash].js',
+          assetFileNames: 'assets/[hash][extname]',
+          codeSplitting: { inlineChunks: { maxSize: 8192, exclude: [/[?&]type=style/, /\.css($|\?)/] } },
+        },
       },
     },
     test: {

@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
-import { buildStandin, MSG_BAD_TOKEN, MSG_NO_TOKEN } from './standin'
+import { buildStandin, MSG_BAD_TOKEN, MSG_NO_TOKEN, MSG_OFF_DECLARATION } from './standin'
+import { f, reply } from '../../src/api/define'
+import { allEndpoints } from '../app'
 import { defineEndpoints, fail, ok } from '../endpoints/types'
 import { e2eRowsEndpoints } from './e2e-rows'
 import { MOBILES } from './seed'
@@ -366,5 +368,59 @@ describe('customer-service chat page', () => {
     const s = standin()
     const html = await (await s.app.request('/chat/index.html?token=')).text()
     expect(html).toContain('data-token="none"')
+  })
+})
+
+describe('replies held to their declaration', () => {
+  // A fixture of two handlers of one declared reply: one answers by it, the other strays (a count as a word, a
+  // row that is no record, a required field left out).
+  const declared = reply({ name: f.text(), total: f.num(), rows: f.rows({ id: f.id() }), note: f.text().optional() })
+  const fixture = defineEndpoints([
+    {
+      path: '/by-declaration',
+      auth: false,
+      reply: declared,
+      handle: () => ok({ name: 'A', total: '2', rows: [{ id: 1 }] }),
+    },
+    {
+      path: '/off-declaration',
+      auth: false,
+      reply: declared,
+      handle: () => ok({ total: 'two', rows: [{ id: 1 }, 'x'] }),
+    },
+    { path: '/refusing', auth: false, reply: declared, handle: () => fail('余额不足') },
+  ])
+  const call = async (path: string, checkReplies?: boolean) => {
+    const { app } = buildStandin({ endpoints: fixture, ...(checkReplies === undefined ? {} : { checkReplies }) })
+    const res = await app.request(`/api/m3210${path}`, { method: 'POST', body: '{}' })
+    return { status: res.status, body: (await res.json()) as { code: number; msg: string } }
+  }
+
+  it('answers a success that keeps to it as it is, and a refusal whatever it carries', async () => {
+    expect(await call('/by-declaration')).toMatchObject({ status: 200, body: { code: 1 } })
+    expect(await call('/refusing')).toMatchObject({ status: 200, body: { code: 0, msg: '余额不足' } })
+  })
+
+  it('fails a success that strays, naming every field that strayed (on by itself in the tests)', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { status, body } = await call('/off-declaration')
+    expect(status).toBe(500)
+    expect(body.code).toBe(0)
+    expect(body.msg).toContain(MSG_OFF_DECLARATION)
+    for (const problem of ['data.name: missing', 'data.total: "two" is not num', 'data.rows[1]: not a record']) {
+      expect(body.msg).toContain(problem)
+    }
+    expect(error).toHaveBeenCalledOnce()
+  })
+
+  it('lets it through when the check is off, as `npm run dev` runs', async () => {
+    expect(await call('/off-declaration', false)).toMatchObject({ status: 200, body: { code: 1 } })
+  })
+
+  it('holds every handler of the app to its endpoint’s declared reply', () => {
+    const undeclared = allEndpoints()
+      .filter((e) => e.key && !e.reply)
+      .map((e) => e.key)
+    expect(undeclared).toEqual([])
   })
 })

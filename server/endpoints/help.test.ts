@@ -58,7 +58,7 @@ describe('help articles', () => {
     expect(titles).toHaveLength(19)
     expect(titles).toContain(HOSTILE_ARTICLE.title)
     expect(titles).not.toContain('技师如何接单？')
-    expect(Object.keys(first.data.data[0])).toEqual(['id', 'title'])
+    expect(Object.keys(first.data.data[0]!)).toEqual(['id', 'title'])
   })
 
   it('gives one article by id, and refuses an unknown one', async () => {
@@ -82,7 +82,7 @@ describe('feedback', () => {
       type: '体验问题',
       replay: '',
     })
-    expect(history[0].create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(history[0]?.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(history.slice(1).map((r) => [r.replay !== '', r.head_img !== '', r.thumb.length])).toEqual([
       [true, true, 2],
       [false, false, 0],

@@ -86,7 +86,7 @@ const ORDER_KINDS = [
 /** The demo store's order messages, newest first: two pages of 15. */
 export const seedOrderMessages: SeedOrderMessage[] = Array.from({ length: 22 }, (_, i) => {
   const number = `VN2406${String(2800 - i * 7).padStart(6, '0')}`
-  return ORDER_KINDS[i % ORDER_KINDS.length](number, i)
+  return ORDER_KINDS[i % ORDER_KINDS.length]!(number, i)
 })
 
 /** How many of the newest order messages the demo store has not seen in the list yet. */

@@ -4,10 +4,13 @@ import { buildStandin } from '../core/standin'
 import { MOBILES } from '../state'
 import messages from './messages'
 import { UNREAD_NOTICES, UNSAFE_NOTICE_TITLE, UNSEEN_ORDER_MESSAGES } from './messages.seed'
+import { replyMismatches, reply } from '../../src/api/define'
+import { messageCategory } from '../../src/api/messages'
 
 type Body = { code: number | string; msg: string; data?: unknown }
 type Paged = { data: Record<string, unknown>[]; total: number }
-type Overview = { new_msg: Record<string, unknown>[] }[]
+type Category = { new_msg: Record<string, unknown>[] }
+type Overview = [Category, Category, Category]
 
 let standin: ReturnType<typeof buildStandin>
 let token = ''
@@ -38,20 +41,20 @@ describe('platform notices', () => {
   it('pages 31 notices, newest first, in three pages of 15 with every id once', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => call<Paged>('/6437c28c6c105', { page, list_rows: 15 })))
     expect(pages.map((p) => p.data!.data.length)).toEqual([15, 15, 1])
-    expect(pages[0].data!.total).toBe(31)
+    expect(pages[0]?.data?.total).toBe(31)
     const ids = pages.flatMap((p) => p.data!.data.map((r) => r.id))
     expect(new Set(ids).size).toBe(31)
     expect(ids).toEqual([...ids].sort((a, b) => Number(b) - Number(a)))
   })
 
   it('marks a notice read when its detail is read, and the overview counts one fewer', async () => {
-    const [first] = (await call<Paged>('/6437c28c6c105', { page: 1, list_rows: 15 })).data!.data
+    const first = (await call<Paged>('/6437c28c6c105', { page: 1, list_rows: 15 })).data!.data[0]!
     expect(first.readid).toBe(0)
     expect((await firstNums())[0]).toBe(UNREAD_NOTICES)
     const detail = await call<Record<string, string>>('/6437c2a476843', { id: String(first.id) })
     expect(detail.data).toEqual({ title: first.title, create_time: first.create_time, content: first.content })
-    const [again] = (await call<Paged>('/6437c28c6c105', { page: 1, list_rows: 15 })).data!.data
-    expect(Number(again.readid)).toBeGreaterThan(0)
+    const again = (await call<Paged>('/6437c28c6c105', { page: 1, list_rows: 15 })).data!.data[0]
+    expect(Number(again?.readid)).toBeGreaterThan(0)
     expect((await firstNums())[0]).toBe(UNREAD_NOTICES - 1)
   })
 
@@ -94,8 +97,19 @@ describe('order messages and the overview', () => {
     token = await tokenOf(MOBILES.notApplied)
     const [notices, orders, service] = await overview()
     expect(orders.new_msg).toEqual([])
-    expect(notices.new_msg[0].num).toBe(31)
+    expect(notices.new_msg[0]?.num).toBe(31)
     expect(service.new_msg[0]).not.toHaveProperty('num')
+  })
+
+  // The overview is declared as a plain list, read element by element by the app; each element is held here to
+  // the category the app reads.
+  it.each([
+    ['an approved store', MOBILES.approved],
+    ['a store without business', MOBILES.notApplied],
+  ])('answers %s categories the app can read', async (_, mobile) => {
+    token = await tokenOf(mobile)
+    const elements = await overview()
+    expect(elements.flatMap((element) => replyMismatches(reply(messageCategory), element))).toEqual([])
   })
 
   it('counts unread notices down to the number 0 as they are read', async () => {

@@ -10,8 +10,8 @@ export const WEEK_DAYS = ['星期一', '星期二', '星期三', '星期四', '�
 const filled = (v: unknown) => String(v ?? '').trim() !== ''
 
 function hoursProblem(openTime: string): string | undefined {
-  const [start, end, ...rest] = openTime.split('-')
-  if (rest.length || !TIME.test(start ?? '') || !TIME.test(end ?? '')) return '营业时间格式应为 HH:mm-HH:mm'
+  const [start = '', end = '', ...rest] = openTime.split('-')
+  if (rest.length || !TIME.test(start) || !TIME.test(end)) return '营业时间格式应为 HH:mm-HH:mm'
   if (end <= start) return '结束时间不能小于等于开始时间'
   return undefined
 }
@@ -20,7 +20,7 @@ function daysProblem(workingDay: string): string | undefined {
   const days = workingDay.split(',')
   const at = days.map((d) => WEEK_DAYS.indexOf(d))
   if (at.some((i) => i < 0)) return '参数 working_day 含有无效的工作日'
-  if (at.some((i, n) => n > 0 && i <= at[n - 1])) return '参数 working_day 应按星期顺序且不重复'
+  if (at.some((i, n) => n > 0 && i <= at[n - 1]!)) return '参数 working_day 应按星期顺序且不重复'
   return undefined
 }
 

@@ -34,7 +34,7 @@ export interface SeedPending {
   remarks: string
 }
 
-const SERVICES = [
+const SERVICES: readonly [string, ...string[]] = [
   '肩颈推拿60分钟',
   '足底养生90分钟',
   '深度保洁3小时',
@@ -47,7 +47,12 @@ const SERVICES = [
   '中式推拿120分钟',
 ]
 
-const EXPENSES = ['首页展示费用', '订单退款扣回', '优惠券补贴', '平台服务费']
+const EXPENSES: readonly [string, ...string[]] = ['首页展示费用', '订单退款扣回', '优惠券补贴', '平台服务费']
+
+/** The entry a running number falls on, going round the list. */
+function nth(list: readonly [string, ...string[]], n: number): string {
+  return list[n % list.length] ?? list[0]
+}
 
 /** A fixed sequence, so every scope holds the same ledger. */
 function sequence(seed: number) {
@@ -71,10 +76,10 @@ function row(next: () => number, ago: number, n: number): SeedLedgerRow {
   }
   if (n % 6 === 3) {
     const cents = 2000 + Math.floor(next() * 28) * 1000 + Math.floor(next() * 100)
-    return { ago, remark: EXPENSES[n % EXPENSES.length], change_type: 3, cents }
+    return { ago, remark: nth(EXPENSES, n), change_type: 3, cents }
   }
   const cents = 5800 + Math.floor(next() * 34) * 1000 + (n % 2 ? 50 : 0)
-  return { ago, remark: `订单收入-${SERVICES[n % SERVICES.length]}`, change_type: 2, cents }
+  return { ago, remark: `订单收入-${nth(SERVICES, n)}`, change_type: 2, cents }
 }
 
 export function seedLedger(): SeedLedgerRow[] {
@@ -92,9 +97,6 @@ export function seedPending(): SeedPending[] {
     // Amounts settle seven days after the order: the older ones are released already.
     status: i < 9 ? 0 : 1,
     cents: 5800 + Math.floor(next() * 30) * 1000,
-    remarks:
-      i < 9
-        ? `订单完成后7天到账（${SERVICES[i % SERVICES.length]}）`
-        : `已转入可提现余额（${SERVICES[i % SERVICES.length]}）`,
+    remarks: i < 9 ? `订单完成后7天到账（${nth(SERVICES, i)}）` : `已转入可提现余额（${nth(SERVICES, i)}）`,
   }))
 }

@@ -105,7 +105,7 @@ describe('the balance ledger', () => {
 
   it('bounds the rows by a range of days, either end included, and refuses a malformed day', async () => {
     const all = (await ledger({ change_type: 1, list_rows: 2000 })).data.data
-    const day = String(all[40].create_time).slice(0, 10)
+    const day = String(all[40]?.create_time).slice(0, 10)
     const onDay = all.filter((r) => String(r.create_time).startsWith(day))
     const { data } = await ledger({ change_type: 1, list_rows: 2000, start_time: day, end_time: day })
     expect(data.data).toEqual(onDay)
@@ -263,7 +263,7 @@ describe('withdrawals', () => {
     expect(await balance()).toBe('2268.00')
     const [newest] = (await ledger({ change_type: 5 })).data.data
     expect(newest).toMatchObject({ remark: '提现到银行卡', change_money: '1000.50', tx_text: '审核中', change_type: 3 })
-    expect(newest.create_time).toBe('2030-01-02 10:00:00')
+    expect(newest?.create_time).toBe('2030-01-02 10:00:00')
   })
 
   it.each([

@@ -8,7 +8,19 @@
 export type FieldKind = 'string' | 'number' | 'numeric' | 'boolean' | 'array' | 'object' | 'any'
 
 /** How a reply field is read: what it becomes on the app's side. */
-export type FieldRead = 'text' | 'num' | 'id' | 'amount' | 'flag' | 'oneOf' | 'any' | 'list' | 'obj' | 'rows' | 'record'
+export type FieldRead =
+  | 'text'
+  | 'num'
+  | 'id'
+  | 'amount'
+  | 'flag'
+  | 'oneOf'
+  | 'any'
+  | 'list'
+  | 'slots'
+  | 'obj'
+  | 'rows'
+  | 'record'
 
 export interface FieldRules {
   kind: FieldKind
@@ -24,6 +36,8 @@ export interface FieldRules {
   maxLength?: number
   /** The fields of a record, or of each row of a list of rows. */
   shape?: Shape
+  /** The field each entry of a list of slots is read as. */
+  entry?: FieldRules
 }
 
 declare const typeMark: unique symbol
@@ -95,6 +109,12 @@ export const f = {
   obj: <T extends object = Record<string, unknown>>() => field<T>({ kind: 'object', read: 'obj' }),
   /** A record with these fields. */
   record: <const S extends Shape>(shape: S) => field<Decoded<S>>({ kind: 'object', read: 'record', shape }),
+  /**
+   * A list whose entries are each read as this field in their own place, where the position names the entry: one
+   * that cannot be read stays undefined rather than moving the ones after it up.
+   */
+  slots: <T>(entry: Field<T, boolean>) =>
+    field<(T | undefined)[]>({ kind: 'array', read: 'slots', entry: entry.rules }),
   /** A list of records with these fields; entries that are not records are left out. */
   rows: <const S extends Shape>(shape: S) => field<Decoded<S>[]>({ kind: 'array', read: 'rows', shape }),
 }
@@ -134,6 +154,8 @@ export interface EndpointSpec {
   res: Reply<unknown>
   /** Answers without a sign-in. */
   open?: true
+  /** An address outside the endpoint table (the stand-in's own rows for the end-to-end tests). */
+  path?: string
 }
 
 /**
@@ -160,9 +182,10 @@ export type RequestOf<R> = [R] extends [undefined]
 
 export type ReplyOf<S> = S extends { res: Reply<infer T> } ? T : unknown
 
-type Declared<K, S extends EndpointSpec> = S & Endpoint<RequestOf<S extends { req: infer R } ? R : undefined>, ReplyOf<S>> & {
-  readonly key: K
-}
+type Declared<K, S extends EndpointSpec> = S &
+  Endpoint<RequestOf<S extends { req: infer R } ? R : undefined>, ReplyOf<S>> & {
+    readonly key: K
+  }
 
 /** Declares one area's endpoints, by the key of the endpoint table; each carries its key. */
 export function defineApi<const E extends Record<string, EndpointSpec>>(
@@ -215,6 +238,8 @@ export function paged<const Q extends Record<string, AnyField>, const S extends 
 
 // ——— Reading a reply ———
 
+const ANY: FieldRules = { kind: 'any', read: 'any' }
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
@@ -238,7 +263,11 @@ export function readField(rules: FieldRules, value: unknown): unknown {
   if (value === null || value === undefined) return undefined
   switch (rules.read) {
     case 'text':
-      return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+      return typeof value === 'string'
+        ? value
+        : typeof value === 'number' && Number.isFinite(value)
+          ? String(value)
+          : undefined
     case 'num':
       return asNumber(value)
     case 'id':
@@ -256,14 +285,14 @@ export function readField(rules: FieldRules, value: unknown): unknown {
       return value
     case 'list':
       return Array.isArray(value) ? [...(value as unknown[])] : undefined
+    case 'slots':
+      return Array.isArray(value) ? value.map((entry) => readField(rules.entry ?? ANY, entry)) : undefined
     case 'obj':
       return isRecord(value) ? value : undefined
     case 'record':
       return isRecord(value) ? readShape(rules.shape ?? {}, value) : undefined
     case 'rows':
-      return Array.isArray(value)
-        ? value.filter(isRecord).map((row) => readShape(rules.shape ?? {}, row))
-        : undefined
+      return Array.isArray(value) ? value.filter(isRecord).map((row) => readShape(rules.shape ?? {}, row)) : undefined
   }
 }
 
@@ -293,8 +322,13 @@ export function replyMismatches(res: Reply<unknown>, data: unknown): string[] {
 function fieldMismatches(rules: FieldRules, value: unknown, at: string): string[] {
   if (rules.optional && (value === null || value === undefined || value === '')) return []
   if (value === null || value === undefined) return [`${at}: missing`]
-  if (readField(rules, value) === undefined) return [`${at}: ${JSON.stringify(value)?.slice(0, 60)} is not ${rules.read}`]
+  if (readField(rules, value) === undefined)
+    return [`${at}: ${String(JSON.stringify(value)).slice(0, 60)} is not ${rules.read}`]
   if (rules.read === 'record') return shapeMismatches(rules.shape ?? {}, value as Record<string, unknown>, at)
+  if (rules.read === 'slots') {
+    const entry = rules.entry ?? ANY
+    return (value as unknown[]).flatMap((item, i) => fieldMismatches(entry, item, `${at}[${i}]`))
+  }
   if (rules.read === 'rows') {
     return (value as unknown[]).flatMap((row, i) =>
       isRecord(row) ? shapeMismatches(rules.shape ?? {}, row, `${at}[${i}]`) : [`${at}[${i}]: not a record`],
@@ -304,7 +338,9 @@ function fieldMismatches(rules: FieldRules, value: unknown, at: string): string[
 }
 
 function shapeMismatches(shape: Shape, value: Record<string, unknown>, at: string): string[] {
-  return Object.entries(shape).flatMap(([name, fieldOf]) => fieldMismatches(fieldOf.rules, value[name], `${at}.${name}`))
+  return Object.entries(shape).flatMap(([name, fieldOf]) =>
+    fieldMismatches(fieldOf.rules, value[name], `${at}.${name}`),
+  )
 }
 
 /** A value as it may arrive on the wire: numbers also as their text. */

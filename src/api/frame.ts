@@ -13,11 +13,6 @@ export interface SmsCodeRequest {
   group: UserGroup
 }
 
-/** `data` of a `GetVerifyCode` reply: the code itself only for a test request. */
-interface SmsCodeReply {
-  code?: string | number
-}
-
 /** One stored image as the server reports it. */
 export interface UploadedImage {
   /** The address that records keep. */
@@ -26,16 +21,18 @@ export interface UploadedImage {
   [field: string]: unknown
 }
 
-/** `data` of the reply of `publicUpdateAPP`. */
-export interface VersionInfo {
-  /** Version code of the newest package. */
-  version: number | string
-  versionname: string
-  /** Address of the package file. */
-  url: string
-  /** SHA-256 of the package file, hex, when the server gives one. */
-  sha256?: string
-}
+/** `data` of the reply of `publicUpdateAPP`; none when there is no package. */
+const versionInfo = f
+  .record({
+    /** Version code of the newest package. */
+    version: f.id(),
+    versionname: f.text(),
+    /** Address of the package file. */
+    url: f.text(),
+    /** SHA-256 of the package file, hex, when the server gives one. */
+    sha256: f.text().optional(),
+  })
+  .optional()
 
 export const frameApi = defineApi({
   /** Sends an SMS code; a test request gets the code back instead of a text message. */
@@ -47,7 +44,8 @@ export const frameApi = defineApi({
       type: f.oneOf([1, 2, 3, 4, 5, 6, '1', '2', '3', '4', '5', '6']),
       group: f.oneOf([3]),
     },
-    res: reply<SmsCodeReply | null>(),
+    // The code itself comes back only for a test request.
+    res: reply(f.record({ code: f.text() }).optional()),
   },
   /**
    * `SmsCodeCheck`: whether a code is valid for the account's own phone (`_mobile`) and the purpose it was asked
@@ -56,12 +54,13 @@ export const frameApi = defineApi({
    */
   post5f6db4db8abcf: {
     req: { mobile: f.text(), code: f.any<string>(), type: f.oneOf([4, 6, '4', '6']) },
-    res: reply<unknown>(),
+    // The verdict is the reply's `code`; its `data` carries nothing the app reads.
+    res: reply(),
   },
   /** The newest package of the agents' app, asked with the installed version name. */
   publicUpdateAPP: {
     open: true,
     req: { version: f.text(), app_ident: f.oneOf(['agency']) },
-    res: reply<VersionInfo | null>(),
+    res: reply(versionInfo),
   },
 })

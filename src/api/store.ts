@@ -22,7 +22,8 @@ export const storeApi = defineApi({
       address_lat: f.id(),
       address_lng: f.id(),
     },
-    res: reply<null>(),
+    // Only `code` and `msg` are read.
+    res: reply(),
   },
 })
 

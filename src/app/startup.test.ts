@@ -79,12 +79,22 @@ describe('startApp', () => {
       'initApp',
       'getSystemInfo',
       'lockPortrait',
-      'onPushTap',
-      'handleTestingVersion',
       'getNetworkStattus',
       'getCartList',
       'foreground',
     ])
+  })
+
+  it('listens for notification taps and checks the version once the first screen is drawn and the app is idle', async () => {
+    await launch()
+    // Every step the launch chains has run by the next macrotask; neither is among them.
+    await new Promise((r) => setTimeout(r, 0))
+    expect(log.steps).not.toContain('onPushTap')
+    expect(log.steps).not.toContain('handleTestingVersion')
+    log.stack.value = [{}]
+    await vi.waitFor(() => expect(log.steps.slice(-2)).toEqual(['onPushTap', 'handleTestingVersion']), {
+      timeout: 3000,
+    })
   })
 
   it('dispatches getCartList only when the global token is set', async () => {

@@ -7,15 +7,11 @@ import { computeViewMetrics, setViewMetrics } from '@/runtime'
 import { runtime } from '@/runtime/instance'
 import { getSystemInfo } from '@/platform/system'
 import { lockPortrait } from '@/platform/orientation'
-import { onPushTap } from '@/platform/push'
 import { onLaunchArgs, onResume } from '@/platform/app'
 import { firstScreenShown } from '@/platform/launchScreen'
-import { handleTestingVersion } from '@/common/version'
 import { getNetworkStattus } from './network-watch'
 import { handleLaunchArgs } from './launch-args'
 
-export { handleTestingVersion, packageAddress, versionCode } from '@/common/version'
-export type { VersionInfo } from '@/common/version'
 export { getNetworkStattus } from './network-watch'
 export { handleLaunchArgs, launchTarget, parseLaunchQuery } from './launch-args'
 
@@ -62,6 +58,27 @@ export function firstScreenDrawn(limitMs = LAUNCH_PICTURE_LIMIT_MS): Promise<voi
   })
 }
 
+/** Resolves when the browser next has nothing to do (at most 2 s on), or shortly where it cannot tell. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 2000 })
+    else setTimeout(resolve, 300)
+  })
+}
+
+/**
+ * What no screen waits for, once the first screen is drawn and the app is idle, its code loaded apart from the
+ * entry: the notification taps (which only bring the app forward) and the update check with its installer.
+ */
+async function afterFirstScreen(): Promise<void> {
+  const [{ onPushTap }, { handleTestingVersion }] = await Promise.all([
+    import('@/platform/push'),
+    import('@/common/version'),
+  ])
+  onPushTap(pushCallback)
+  await handleTestingVersion()
+}
+
 let started = false
 
 export function startApp(): void {
@@ -73,8 +90,10 @@ export function startApp(): void {
     .then((info) => setViewMetrics(computeViewMetrics(info)))
     .catch(() => {})
   void lockPortrait()
-  onPushTap(pushCallback)
-  void handleTestingVersion()
+  void firstScreenDrawn()
+    .then(whenIdle)
+    .then(afterFirstScreen)
+    .catch(() => {})
   getNetworkStattus()
   if (appGlobals.token) void Promise.resolve(store.getCartList()).catch(() => {})
   onResume(() => void onForeground())

@@ -8,6 +8,7 @@ import { stubFetch } from './testing/fakeFetch'
 import { authApi } from '@/api/auth'
 import { homeApi } from '@/api/home'
 import { techniciansApi } from '@/api/technicians'
+import { defineApi, f, paged, reply } from '@/api/define'
 
 const html500 = () =>
   new Response('<html><body><h1>500 Internal Server Error</h1></body></html>', {
@@ -25,7 +26,7 @@ afterEach(() => {
 
 describe('api.post', () => {
   it('posts JSON to the base address joined with the path, carrying the store token', async () => {
-    const { calls } = stubFetch(() => ({ code: 1, msg: 'ok', data: { id: 7 } }))
+    const { calls } = stubFetch(() => ({ code: 1, msg: 'ok', data: { status: '1', name: 7, unnamed: 'x' } }))
     useStore().saveToken('tok-123')
 
     const res = await api.post(authApi.post646188826a875, {})
@@ -37,7 +38,20 @@ describe('api.post', () => {
     expect(calls[0].headers['content-type']).toBe('application/json')
     expect(calls[0].body).toEqual({})
     expect(isOk(res)).toBe(true)
-    expect(res.data).toEqual({ id: 7 })
+    // Read as declared: the status as its value, the name as text, and what the declaration does not name left out.
+    expect(res.data).toEqual({ status: 1, name: '7' })
+  })
+
+  it('reads rows and counts as declared, leaving out what cannot be read', async () => {
+    const { list } = defineApi({ list: paged({ row: { aid: f.id(), money: f.amount() } }) })
+    stubFetch(() => ({
+      code: 1,
+      msg: '',
+      data: { total: '3', data: [{ aid: 1, money: 5 }, null, 'x', { money: 'free' }] },
+    }))
+    // The test endpoint has no path of its own: point it at a real one.
+    const res = await api.post({ ...list, key: 'post6461d273a38e8' }, { page: 1, list_rows: 15 })
+    expect(isOk(res) && res.data).toEqual({ total: 3, data: [{ aid: 1, money: '5' }, {}] })
   })
 
   it('sends an empty token when nobody is signed in', async () => {
@@ -47,12 +61,11 @@ describe('api.post', () => {
     expect(calls[0].body).toEqual({})
   })
 
-  it.each([
-    ['no path', undefined],
-    ['an empty path', apiUrls.numberOfShoppingCart],
-  ])('sends nothing for %s and resolves as no reply', async (_name, path) => {
+  it('sends nothing for an endpoint the table carries without a path, and resolves as no reply', async () => {
+    const { numberOfShoppingCart } = defineApi({ numberOfShoppingCart: { res: reply() } })
+    expect(apiUrls.numberOfShoppingCart).toBe('')
     const { fetch } = stubFetch()
-    const res = await api.post(path)
+    const res = await api.post(numberOfShoppingCart)
     expect(fetch).not.toHaveBeenCalled()
     expect(isNoReply(res)).toBe(true)
     expect(res.msg).toBe('')
@@ -95,14 +108,25 @@ describe('api.post', () => {
   })
 
   it.each([
-    [{ code: 1, msg: 'ok', data: null }, true, 'ok', null],
+    [{ msg: 'no code' }],
+    [{}],
+    [{ code: null, msg: 'x' }],
+    [{ code: '', msg: 'x' }],
+    [{ code: [1], msg: 'x' }],
+    [{ code: { n: 1 }, msg: 'x' }],
+  ])('takes %j, whose code cannot be read, as no reply', async (body) => {
+    stubFetch(() => body)
+    expect(isNoReply(await api.post(authApi.post646188826a875))).toBe(true)
+  })
+
+  it.each([
+    [{ code: 1, msg: 'ok', data: null }, true, 'ok', undefined],
     [{ code: '1', msg: 'ok' }, true, 'ok', undefined],
-    [{ msg: 'no code' }, false, 'no code', undefined],
     [{ code: 1 }, true, '', undefined],
-    [{}, false, '', undefined],
-    [{ code: 0, msg: null, data: 'x' }, false, '', 'x'],
+    [{ code: 1, data: [{ status: 1 }] }, true, '', undefined],
+    [{ code: 0, msg: null, data: { status: '2' } }, false, '', { status: 2 }],
     [{ code: -999, msg: 5 }, false, '5', undefined],
-  ])('hands %j over as a reply with a text msg', async (body, ok, msg, data) => {
+  ])('hands %j over as a reply with a text msg and its data as read', async (body, ok, msg, data) => {
     stubFetch(() => body)
     const res = await api.post(authApi.post646188826a875)
     expect(isNoReply(res)).toBe(false)
@@ -151,42 +175,6 @@ describe('api.post', () => {
     expect(written).not.toContain('secret-token')
     expect(written).not.toContain('13800138000')
     spies.forEach((s) => s.mockRestore())
-  })
-})
-
-describe('api.get and api.postForm', () => {
-  it('get carries the parameters in the query', async () => {
-    const { calls } = stubFetch()
-    await api.get(apiUrls.post6461d273a38e8, { name: 'x y', page: 1, list_rows: 15 })
-    expect(calls[0].method).toBe('GET')
-    expect(calls[0].url).toBe(`${API_BASE_URL}/6461d273a38e8?name=x+y&page=1&list_rows=15`)
-  })
-
-  it('postForm sends the form to the full address with the given headers over the token', async () => {
-    const { calls } = stubFetch(() => ({ code: 1, msg: '', data: [{ path: '/upload/a.png', id: 1 }] }))
-    useStore().saveToken('store-token')
-    const form = new FormData()
-    form.append('module', '')
-    const res = await api.postForm('/api/m3210/62ddf0e4eadde', form, {
-      'Accept-Serial': '',
-      'user-token': 'info-token',
-    })
-    expect(calls[0].url).toBe('/api/m3210/62ddf0e4eadde')
-    expect(calls[0].body).toBe(form)
-    expect(calls[0].headers['user-token']).toBe('info-token')
-    expect(calls[0].headers['content-type']).toBeUndefined()
-    expect(isOk(res)).toBe(true)
-  })
-
-  it('postForm waits ten minutes for an upload, not the request time-out', async () => {
-    vi.useFakeTimers()
-    stubFetch(() => new Promise(() => {}))
-    let settled: unknown
-    void api.postForm('/upload', new FormData()).then((r) => (settled = r))
-    await vi.advanceTimersByTimeAsync(599_999)
-    expect(settled).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(isNoReply(settled as never)).toBe(true)
   })
 })
 

@@ -82,7 +82,7 @@ async function exchangeOnce(url: string, init: RequestInit, timeoutMs: number): 
  * table carries without a path sends nothing.
  */
 const post: Post = async <Req, Res>(endpoint: Endpoint<Req, Res>, params?: Req): Promise<ApiResult<Res>> => {
-  const path = apiUrls[endpoint.key as ApiKey]
+  const path = endpoint.path ?? apiUrls[endpoint.key as ApiKey]
   if (!path) return noReply()
   const res = await send(
     API_BASE_URL + path,

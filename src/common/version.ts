@@ -4,14 +4,12 @@ import { api } from './api'
 import { appGlobals } from './globals'
 import { message } from './message'
 import { isNoReply, isOk } from './reply'
-import { apiUrls, LOCAL_STANDIN } from '@/config'
+import { LOCAL_STANDIN } from '@/config'
 import { downloadFile, fileSha256, getVersion, installPackage, removeFile, restart } from '@/platform/app'
 import { getSystemInfo } from '@/platform/system'
 import { storage } from '@/platform/storage'
-import type { VersionInfo } from '@/api/frame'
 import { frameApi } from '@/api/frame'
 
-export type { VersionInfo }
 
 /** The package address when it may be downloaded: https, or http from the local stand-in server. */
 export function packageAddress(url: unknown): string | null {
@@ -114,7 +112,7 @@ export async function handleTestingVersion({ onDemand = false }: { onDemand?: bo
     appGlobals.VERSION_CODE = installed.name
     const res = await api.post(frameApi.publicUpdateAPP, { version: installed.name, app_ident: 'agency' })
     if (isNoReply(res)) return
-    const info = isOk(res) && res.data && typeof res.data === 'object' ? res.data : null
+    const info = isOk(res) ? res.data : undefined
     const newest = versionCode(info?.version)
     const pending = handedOver()
     const waiting =
@@ -133,13 +131,13 @@ export async function handleTestingVersion({ onDemand = false }: { onDemand?: bo
       console.warn('[update] package refused: the address is not https')
       return
     }
-    const name = typeof info.versionname === 'string' || typeof info.versionname === 'number' ? info.versionname : ''
+    const name = info.versionname ?? ''
     message.info('检测到新版本' + name + '，后台更新中...')
     // A check while a download is under way, or just after this version went to the installer, fetches nothing.
     if (updating || waiting) return
     updating = true
     try {
-      const sha256 = typeof info.sha256 === 'string' ? info.sha256.trim().toLowerCase() : ''
+      const sha256 = info.sha256?.trim().toLowerCase() ?? ''
       await update(url, sha256, newest)
     } finally {
       updating = false

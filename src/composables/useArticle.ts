@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { api, isNoReply, richTextFormat } from '@/common'
-import { apiUrls } from '@/config'
 import type { ArticleId } from '@/api/auth'
 import { authApi } from '@/api/auth'
 
@@ -22,8 +21,8 @@ export function useArticle(options: ArticleOptions = {}) {
   async function load(aid: ArticleId): Promise<void> {
     const res = await api.post(authApi.post645a007f48e2d, { aid })
     if (isNoReply(res)) return
-    const content = res.data && typeof res.data === 'object' ? res.data.content : undefined
-    if (typeof content === 'string') html.value = richTextFormat(content)
+    const content = res.data?.content
+    if (content !== undefined) html.value = richTextFormat(content)
     else if (!options.keep) html.value = ''
   }
 

@@ -5,8 +5,8 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_CONTEXT, createPageContext, onReachBottom } from '@/runtime/page'
 import { findPage } from '@/runtime/routes'
-import { apiUrls } from '@/config'
 import { usePagedList } from './usePagedList'
+import { defineApi, f, paged } from '@/api/define'
 import { deferred, pagedReply, stubFetch, type Deferred, type FakeCall } from '@/common/testing/fakeFetch'
 import { authApi } from '@/api/auth'
 import { displayApi } from '@/api/display'
@@ -14,6 +14,18 @@ import { techniciansApi } from '@/api/technicians'
 
 interface Row {
   id: number
+}
+
+// A paged endpoint of the test's own, on the roster's address: rows of one id, a status filter.
+const { post6461d273a38e8: listApi } = defineApi({
+  post6461d273a38e8: paged({ req: { status: f.oneOf([1, 2]).optional() }, row: { id: f.num() } }),
+})
+
+/** Hands out the reply of the n-th request, which must have been sent. */
+function answer(pending: Deferred<unknown>[], n: number, body: unknown): void {
+  const request = pending[n]
+  if (!request) throw new Error(`request ${n} was never sent`)
+  request.resolve(body)
 }
 
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
@@ -46,7 +58,7 @@ beforeEach(() => setActivePinia(createPinia()))
 describe('usePagedList', () => {
   it('starts empty, with no count and the loading state', () => {
     stubFetch()
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     expect(list.lists.value).toEqual([])
     expect(list.total.value).toBe('-1')
     expect(list.page.value).toBe(1)
@@ -56,7 +68,7 @@ describe('usePagedList', () => {
   it('sends page, list_rows and the filters read at load time', async () => {
     const { calls } = serveRows(0)
     const status = ref<1 | 2>(1)
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, params: () => ({ status: status.value }) })
+    const list = usePagedList({ endpoint: listApi, params: () => ({ status: status.value }) })
     await list.getlist()
     status.value = 2
     await list.cx()
@@ -73,7 +85,7 @@ describe('usePagedList', () => {
     ['0', 0, 0],
   ])('a reply with code %s fills the list accordingly', async (_name, code, expected) => {
     stubFetch(() => pagedReply(rows(1, 3), 3, code))
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     await list.getlist()
     expect(list.lists.value).toHaveLength(expected)
     expect(list.isInit.value).toBe(true)
@@ -81,7 +93,7 @@ describe('usePagedList', () => {
 
   it('total 0 leaves the list empty and answered', async () => {
     serveRows(0)
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     await list.getlist()
     expect(list.lists.value).toEqual([])
     expect(list.isInit.value).toBe(true)
@@ -90,16 +102,16 @@ describe('usePagedList', () => {
 
   it('with total 31 asks pages 1, 2 and 3, then nothing', async () => {
     const { calls } = serveRows(31)
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     for (let i = 0; i < 4; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1, 2, 3])
-    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual(rows(1, 31).map((r) => r.id))
+    expect(list.lists.value.map((r) => r.id)).toEqual(rows(1, 31).map((r) => r.id))
     expect(list.page.value).toBe(3)
   })
 
   it('with total 4 asks page 1 again on every load and keeps its 4 rows', async () => {
     const { calls } = serveRows(4)
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     for (let i = 0; i < 3; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1, 1, 1])
     expect(list.lists.value).toHaveLength(4)
@@ -111,7 +123,7 @@ describe('usePagedList', () => {
       const { page } = call.body as { page: number }
       return fail ? { code: 0, msg: '失败' } : pagedReply(rows((page - 1) * 15 + 1, 15), 40)
     })
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     await list.getlist()
     fail = true
     await list.getlist()
@@ -129,7 +141,7 @@ describe('usePagedList', () => {
       const { page } = call.body as { page: number }
       return pagedReply(rows((page - 1) * 15 + 1, 15), 40)
     })
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     await list.getlist()
     drop = true
     await list.getlist()
@@ -143,10 +155,10 @@ describe('usePagedList', () => {
 
   it('a restart shows the loading state and no rows until page 1 arrives', async () => {
     const { pending } = serveLater()
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     void list.getlist()
     await flush()
-    pending[0].resolve(pagedReply(rows(1, 15), 40))
+    answer(pending, 0, pagedReply(rows(1, 15), 40))
     await flush()
     expect(list.lists.value).toHaveLength(15)
 
@@ -156,38 +168,38 @@ describe('usePagedList', () => {
     expect(list.total.value).toBe('-1')
     expect(list.page.value).toBe(1)
     await flush()
-    pending[1].resolve(pagedReply(rows(100, 2), 2))
+    answer(pending, 1, pagedReply(rows(100, 2), 2))
     await flush()
-    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual([100, 101])
+    expect(list.lists.value.map((r) => r.id)).toEqual([100, 101])
     expect(list.isInit.value).toBe(true)
   })
 
   it('ignores a reply that belongs to the list it restarted, whichever answers first', async () => {
     const { pending, calls } = serveLater()
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     void list.getlist()
     await flush()
     void list.cx()
     await flush()
     expect(calls).toHaveLength(2)
 
-    pending[1].resolve(pagedReply(rows(200, 3), 3))
+    answer(pending, 1, pagedReply(rows(200, 3), 3))
     await flush()
-    pending[0].resolve(pagedReply(rows(1, 15), 40))
+    answer(pending, 0, pagedReply(rows(1, 15), 40))
     await flush()
-    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual([200, 201, 202])
+    expect(list.lists.value.map((r) => r.id)).toEqual([200, 201, 202])
     expect(list.total.value).toBe(3)
     expect(list.isInit.value).toBe(true)
   })
 
   it('a stale reply arriving before the new one leaves the loading state on', async () => {
     const { pending } = serveLater()
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     void list.getlist()
     await flush()
     void list.cx()
     await flush()
-    pending[0].resolve(pagedReply(rows(1, 15), 40))
+    answer(pending, 0, pagedReply(rows(1, 15), 40))
     await flush()
     expect(list.lists.value).toEqual([])
     expect(list.isInit.value).toBe(false)
@@ -195,27 +207,25 @@ describe('usePagedList', () => {
 
   it('two next-page loads at once send one request and add the page once', async () => {
     const { pending, calls } = serveLater()
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     void list.getlist()
     await flush()
-    pending[0].resolve(pagedReply(rows(1, 15), 40))
+    answer(pending, 0, pagedReply(rows(1, 15), 40))
     await flush()
 
     void list.getlist()
     void list.getlist()
     await flush()
     expect(calls).toHaveLength(2)
-    pending[1].resolve(pagedReply(rows(16, 15), 40))
+    answer(pending, 1, pagedReply(rows(16, 15), 40))
     await flush()
-    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual(
-      rows(1, 30).map((r) => (r as unknown as Row).id),
-    )
+    expect(list.lists.value.map((r) => r.id)).toEqual(rows(1, 30).map((r) => r.id))
     expect(list.page.value).toBe(3)
   })
 
   it('a restart goes through while a load is under way', async () => {
     const { calls } = serveLater()
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     void list.getlist()
     void list.cx()
     void list.cz()
@@ -225,10 +235,10 @@ describe('usePagedList', () => {
 
   it('asks the given number of rows a page', async () => {
     const { calls } = serveRows(25)
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, listRows: 10 })
+    const list = usePagedList({ endpoint: listApi, listRows: 10 })
     for (let i = 0; i < 4; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1, 2, 3])
-    expect(calls[0].body).toMatchObject({ list_rows: 10 })
+    expect(calls[0]?.body).toMatchObject({ list_rows: 10 })
     expect(list.lists.value).toHaveLength(25)
   })
 
@@ -238,7 +248,7 @@ describe('usePagedList', () => {
     ['total as text', { code: '1', msg: '', data: { data: rows(1, 2), total: '2' } }],
   ])('survives a reply with %s', async (_name, body) => {
     stubFetch(() => body)
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     await list.getlist()
     await list.getlist()
     expect(list.isInit.value).toBe(true)
@@ -249,20 +259,18 @@ describe('usePagedList', () => {
     // A row was added at the top between the two loads: row 15 comes again at the start of page 2.
     const pages: Record<number, Row[]> = { 1: rows(1, 15), 2: rows(15, 15), 3: rows(30, 2) }
     stubFetch((call) => pagedReply(pages[(call.body as { page: number }).page] ?? [], 31))
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, key: 'aid' })
-    // The technician rows carry `aid`; these test rows name it `id`, so map them.
-    for (const n of [1, 2, 3]) pages[n] = pages[n].map((r) => ({ ...r, aid: r.id }))
+    const list = usePagedList({ endpoint: listApi, key: 'id' })
     for (let i = 0; i < 3; i++) await list.getlist()
-    const ids = list.lists.value.map((r) => Number(r.aid))
+    const ids = list.lists.value.map((r) => r.id)
     expect(ids).toEqual([...new Set(ids)])
     expect(ids).toHaveLength(31)
   })
 
   it('keeps only the object rows of a reply', async () => {
     stubFetch(() => pagedReply([null, 3, 'x', [1], { id: 1 }, { id: 2 }] as unknown as Row[], 2))
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8 })
+    const list = usePagedList({ endpoint: listApi })
     await list.getlist()
-    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual([1, 2])
+    expect(list.lists.value.map((r) => r.id)).toEqual([1, 2])
   })
 
   it.each([
@@ -278,7 +286,7 @@ describe('usePagedList', () => {
       asked++
       return pagedReply(rows(from, size), 31)
     })
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, listRows: pageSizes[0] === 31 ? 31 : 15 })
+    const list = usePagedList({ endpoint: listApi, listRows: pageSizes[0] === 31 ? 31 : 15 })
     for (let i = 0; i < pageSizes.length; i++) await list.getlist()
     expect(list.finished.value).toBe(finished)
   })
@@ -290,7 +298,7 @@ describe('usePagedList', () => {
       const { page } = call.body as { page: number }
       return pagedReply(rows((page - 1) * 15 + 1, 15), 40)
     })
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, stopOnFailure: true })
+    const list = usePagedList({ endpoint: listApi, stopOnFailure: true })
     await list.getlist()
     refuse = true
     await list.getlist()
@@ -311,7 +319,7 @@ describe('usePagedList', () => {
       const { page } = call.body as { page: number }
       return pagedReply(rows((page - 1) * 15 + 1, 15), 40)
     })
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, stopOnFailure: true })
+    const list = usePagedList({ endpoint: listApi, stopOnFailure: true })
     await list.getlist()
     drop = true
     await list.getlist()
@@ -330,7 +338,7 @@ describe('usePagedList', () => {
       if (answer === null) throw new TypeError('Failed to fetch')
       return answer
     })
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, showRefusal: true })
+    const list = usePagedList({ endpoint: listApi, showRefusal: true })
     await list.getlist()
     answer = null
     await list.cx()
@@ -344,43 +352,43 @@ describe('usePagedList', () => {
     ['answered', () => pagedReply(rows(500, 2), 2), [500, 501]],
     ['refused', () => ({ code: 0, msg: '失败' }), []],
     ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), []],
-  ])('with keepRows, a restart shows the old rows until page 1 is %s', async (_name, answer, ids) => {
+  ])('with keepRows, a restart shows the old rows until page 1 is %s', async (_name, reply, ids) => {
     const { pending } = serveLater()
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, keepRows: true })
+    const list = usePagedList({ endpoint: listApi, keepRows: true })
     void list.getlist()
     await flush()
-    pending[0].resolve(pagedReply(rows(1, 15), 40))
+    answer(pending, 0, pagedReply(rows(1, 15), 40))
     await flush()
     void list.cx()
     expect(list.lists.value).toHaveLength(15)
     expect(list.isInit.value).toBe(false)
     await flush()
-    pending[1].resolve(answer())
+    answer(pending, 1, reply())
     await flush()
-    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual(ids)
+    expect(list.lists.value.map((r) => r.id)).toEqual(ids)
   })
 
   it('with keepRows, a late page of the replaced list is never added under the new one', async () => {
     const { pending } = serveLater()
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, keepRows: true })
+    const list = usePagedList({ endpoint: listApi, keepRows: true })
     void list.getlist()
     await flush()
-    pending[0].resolve(pagedReply(rows(1, 15), 40))
+    answer(pending, 0, pagedReply(rows(1, 15), 40))
     await flush()
     void list.getlist()
     await flush()
     void list.cx()
     await flush()
-    pending[2].resolve(pagedReply(rows(900, 3), 3))
+    answer(pending, 2, pagedReply(rows(900, 3), 3))
     await flush()
-    pending[1].resolve(pagedReply(rows(16, 15), 40))
+    answer(pending, 1, pagedReply(rows(16, 15), 40))
     await flush()
-    expect(list.lists.value.map((r) => (r as unknown as Row).id)).toEqual([900, 901, 902])
+    expect(list.lists.value.map((r) => r.id)).toEqual([900, 901, 902])
   })
 
   it('without firstPageAgain, a list whose rows fit on page 1 asks nothing more', async () => {
     const { calls } = serveRows(4)
-    const list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, firstPageAgain: false })
+    const list = usePagedList({ endpoint: listApi, firstPageAgain: false })
     for (let i = 0; i < 3; i++) await list.getlist()
     expect(pagesAsked(calls)).toEqual([1])
     await list.cx()
@@ -388,11 +396,38 @@ describe('usePagedList', () => {
   })
 })
 
+describe('usePagedList in one-page mode', () => {
+  it('asks page 1 on every load, its rows replacing the list, and never a page 2', async () => {
+    const { calls } = serveRows(40)
+    const list = usePagedList({ endpoint: listApi, listRows: 25, onePage: true })
+    await list.getlist()
+    await list.getlist()
+    expect(pagesAsked(calls)).toEqual([1, 1])
+    expect(calls.map((c) => (c.body as { list_rows: number }).list_rows)).toEqual([25, 25])
+    expect(list.lists.value.map((r) => r.id)).toEqual(rows(1, 25).map((r) => r.id))
+    expect(list.page.value).toBe(1)
+  })
+
+  it('keeps the rows it has when a later read gets no reply, and empties them on a refusal', async () => {
+    let answer: () => unknown = () => pagedReply(rows(1, 3), 3)
+    stubFetch(() => answer())
+    const list = usePagedList({ endpoint: listApi, onePage: true })
+    await list.getlist()
+    answer = () => Promise.reject(new TypeError('Failed to fetch'))
+    await list.getlist()
+    expect(list.lists.value).toHaveLength(3)
+    answer = () => ({ code: 0, msg: '失败' })
+    await list.getlist()
+    expect(list.lists.value).toEqual([])
+    expect(list.failed.value).toBe(true)
+  })
+})
+
 describe('usePagedList on a screen whose rows may not fill the view', () => {
   /** A screen of the list, its reach-bottom loading the next page, in a view of the given heights. */
   function mountList(view: { client: number; content: (rows: number) => number }) {
     const ctx = createPageContext(findPage('pages/wd/incomeStatement/incomeStatement')!)
-    let list!: ReturnType<typeof usePagedList<typeof techniciansApi.post6461d273a38e8>>
+    let list!: ReturnType<typeof usePagedList<{ status?: 1 | 2 }, { id?: number }>>
     const el = document.createElement('div')
     Object.defineProperty(el, 'clientHeight', { get: () => view.client })
     Object.defineProperty(el, 'scrollHeight', {
@@ -401,7 +436,7 @@ describe('usePagedList on a screen whose rows may not fill the view', () => {
     ctx.scrollEl = el
     const Screen = defineComponent({
       setup() {
-        list = usePagedList({ endpoint: techniciansApi.post6461d273a38e8, listRows: 10 })
+        list = usePagedList({ endpoint: listApi, listRows: 10 })
         onReachBottom(() => list.getlist())
         return () => h('div', list.lists.value.length)
       },
@@ -440,7 +475,7 @@ describe('usePagedList on a screen whose rows may not fill the view', () => {
     const first = list().getlist()
     await flush()
     ctx.runUnload()
-    pending[0].resolve(pagedReply(rows(1, 10), 31))
+    answer(pending, 0, pagedReply(rows(1, 10), 31))
     await first
     for (let i = 0; i < 5; i++) await flush()
     expect(pagesAsked(calls)).toEqual([1])

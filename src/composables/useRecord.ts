@@ -4,7 +4,7 @@ import { isOk, type ApiResult } from '@/common/reply'
 import type { Endpoint } from '@/api/define'
 import { onShow } from '@/runtime/page'
 
-export interface RecordState<Req, Res> {
+export interface RecordState<Res> {
   /** The `data` of the last accepted reply; it stays as it was when a later read is refused or unanswered. */
   data: ShallowRef<Res | undefined>
   /** A read is under way. */
@@ -33,7 +33,7 @@ export interface RecordOptions<Req, Res> {
 export function useRecord<Req, Res>(
   endpoint: Endpoint<Req, Res>,
   options: RecordOptions<Req, Res> = {},
-): RecordState<Req, Res> {
+): RecordState<Res> {
   const { params, reloadOnShow = false, immediate = !reloadOnShow, onReply } = options
   const data = shallowRef<Res>()
   const loading = ref(false)

@@ -1,16 +1,10 @@
 // The paged list of a message screen: every show loads a further page without emptying (the first show page 1),
 // the bottom loads the next, a pull-down starts again from page 1.
 import { onPullDownRefresh, onReachBottom, onShow } from '@/runtime'
-import {
-  usePagedList,
-  type PagedListOptions,
-  type PagedListState,
-  type PagedPath,
-  type RowOf,
-} from '@/composables/usePagedList'
+import { usePagedList, type PagedListOptions, type PagedListState } from '@/composables/usePagedList'
 
-export function useMessageList<P extends PagedPath>(options: PagedListOptions<P>): PagedListState<RowOf<P>> {
-  const list = usePagedList<P>(options)
+export function useMessageList<F, Row>(options: PagedListOptions<F, Row>): PagedListState<Row> {
+  const list = usePagedList(options)
   onShow(() => list.getlist())
   onReachBottom(() => list.getlist())
   onPullDownRefresh(() => list.cx())

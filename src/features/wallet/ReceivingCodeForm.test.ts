@@ -24,27 +24,26 @@ const UPLOAD = '/62ddf0e4eadde'
 const PLACEHOLDER = '/static/images/85.png'
 const PICKED = '/upload/files/new-qr.png'
 
-const SCREENS = [
-  {
-    name: 'Alipay',
-    screen: BindPay as Component,
-    route: 'pages/wd/bindPay/bindPay',
-    title: '绑定支付宝',
-    steps: ['第二步：上传支付宝收款二维码', '第三步：填写支付宝真实姓名'],
-    read: 1,
-    write: '1',
-  },
-  {
-    name: 'WeChat',
-    screen: BindWx as Component,
-    route: 'pages/wd/bindWx/bindWx',
-    title: '绑定微信',
-    steps: ['第二步：上传微信收款二维码', '第三步：填写微信真实姓名'],
-    read: 2,
-    write: '2',
-  },
-]
-type Twin = (typeof SCREENS)[number]
+const ALIPAY = {
+  name: 'Alipay',
+  screen: BindPay as Component,
+  route: 'pages/wd/bindPay/bindPay',
+  title: '绑定支付宝',
+  steps: ['第二步：上传支付宝收款二维码', '第三步：填写支付宝真实姓名'],
+  read: 1,
+  write: '1',
+}
+const WECHAT = {
+  name: 'WeChat',
+  screen: BindWx as Component,
+  route: 'pages/wd/bindWx/bindWx',
+  title: '绑定微信',
+  steps: ['第二步：上传微信收款二维码', '第三步：填写微信真实姓名'],
+  read: 2,
+  write: '2',
+}
+const SCREENS = [ALIPAY, WECHAT]
+type Twin = typeof ALIPAY
 
 const UNBOUND = { code: 1, msg: '', data: { account_type_name: '', true_name: '', qrcode: '' } }
 const bound = {
@@ -176,10 +175,8 @@ describe.each(SCREENS)('$name payout account', (twin) => {
 })
 
 describe('receiving-code picture', () => {
-  const [alipay] = SCREENS
-
   it('opens the picker at once, shows the upload, and its delete mark empties it', async () => {
-    const s = await open(alipay)
+    const s = await open(ALIPAY)
     expect(s.input('qrcode-delete').exists()).toBe(false)
     await s.pick()
     expect(vi.mocked(chooseImage)).toHaveBeenCalledWith({ count: 1, sourceType: ['album', 'camera'] })
@@ -191,7 +188,7 @@ describe('receiving-code picture', () => {
 
   it('keeps the picture when the upload fails or the picker is cancelled, and ignores taps while uploading', async () => {
     const upload = deferred()
-    const s = await open(alipay, { [ACCOUNT]: bound, [UPLOAD]: () => upload.promise })
+    const s = await open(ALIPAY, { [ACCOUNT]: bound, [UPLOAD]: () => upload.promise })
     await s.pick()
     await s.pick()
     expect(vi.mocked(chooseImage)).toHaveBeenCalledTimes(1)
@@ -205,7 +202,7 @@ describe('receiving-code picture', () => {
 
   it('never lets a read that answers after a pick, or a later show, replace the picture just chosen', async () => {
     const late = deferred()
-    const s = await open(alipay, { [ACCOUNT]: bound })
+    const s = await open(ALIPAY, { [ACCOUNT]: bound })
     s.server.answers[ACCOUNT] = () => late.promise
     await s.show()
     await s.pick()

@@ -35,44 +35,39 @@ describe('typed amounts', () => {
 describe('shown amounts', () => {
   it.each([
     ['3268.50', '3268', '.50'],
-    [1320.234, '1320', '.23'],
+    ['1320.234', '1320', '.23'],
     ['0', '0', '.00'],
     ['--', '--', ''],
     ['', '--', ''],
-    [null, '--', ''],
     [undefined, '--', ''],
-    [{ yuan: 1 }, '--', ''],
     ['12元', '--', ''],
-    [Number.NaN, '--', ''],
   ])('%j shows as %j %j', (amount, front, later) => {
     expect(priceRuns(amount)).toEqual({ front, later })
   })
 
   it.each([
     [2, '+'],
-    ['2', '+'],
     [3, '-'],
-    ['3', '-'],
     [1, ''],
     [5, ''],
-    [null, ''],
+    [undefined, ''],
   ])('a row of direction %j is signed %j', (type, sign) => {
     expect(signOf(type)).toBe(sign)
   })
 
-  it.each<[unknown, unknown, string, unknown]>([
+  it.each<[number | undefined, string | undefined, string, string | undefined]>([
     [2, '50.00', '+', '50.00'],
     [2, '+50.00', '+', '50.00'],
     [2, '-50.00', '+-', '50.00'],
-    [2, -50, '+-', 50],
+    [2, '-50', '+-', '50'],
     [3, '-50.00', '-', '50.00'],
-    [3, -50, '-', 50],
     [3, ' 50.00 ', '-', '50.00'],
     [3, '+50.00', '-+', '50.00'],
     [1, '-50.00', '-', '50.00'],
     [5, '+50.00', '+', '50.00'],
-    [4, 50, '', 50],
-    [2, null, '+', null],
+    [4, '50', '', '50'],
+    [undefined, '-50', '-', '50'],
+    [2, undefined, '+', undefined],
   ])('a row of direction %j and amount %j reads %j before %j', (type, money, sign, amount) => {
     expect(ledgerAmount(type, money)).toMatchObject({ sign, amount })
   })

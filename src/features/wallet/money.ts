@@ -1,5 +1,5 @@
 // How the wallet screens show amounts and read typed ones, and the withdrawal methods with their payout kinds.
-import { frontPrice, laterPrice, looseEq, textOf } from '@/common'
+import { frontPrice, laterPrice, looseEq } from '@/common'
 import { PAYOUT_ICONS } from '@/config'
 import { pageUrl, type PageUrl } from '@/runtime'
 import type { PayoutAccount } from '@/api/wallet'
@@ -7,30 +7,23 @@ import type { PayoutAccount } from '@/api/wallet'
 /** What a figure shows until it is read, and when it cannot be read. */
 export const NO_FIGURE = '--'
 
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value !== 'string' || !value.trim()) return undefined
+function numberOf(value: string | undefined): number | undefined {
+  if (value === undefined || !value.trim()) return undefined
   const n = Number(value.trim())
   return Number.isFinite(n) ? n : undefined
 }
 
-/** An amount as its two price runs ("1320" and ".23"); "--" alone where it is no number. */
-export function priceRuns(amount: unknown): { front: string; later: string } {
+/** An amount as its two price runs ("1320" and ".23"); "--" alone where there is none. */
+export function priceRuns(amount: string | undefined): { front: string; later: string } {
   return numberOf(amount) === undefined
     ? { front: NO_FIGURE, later: '' }
     : { front: frontPrice(amount), later: laterPrice(amount) }
 }
 
-/** A figure shown as plain text: as the server sends it, "--" where it sent no text or number. */
-export function figureText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : NO_FIGURE
-  return typeof value === 'string' && value.trim() ? value : NO_FIGURE
-}
-
 /** The sign a ledger row's direction puts before its amount: "+" income, "-" expense, none for any other. */
-export function signOf(changeType: unknown): '+' | '-' | '' {
-  if (looseEq(changeType, 2)) return '+'
-  if (looseEq(changeType, 3)) return '-'
+export function signOf(changeType: number | undefined): '+' | '-' | '' {
+  if (changeType === 2) return '+'
+  if (changeType === 3) return '-'
   return ''
 }
 
@@ -40,7 +33,7 @@ interface LedgerAmount {
   /** What stands before the amount: the direction's sign, then the amount's own sign where it says otherwise. */
   sign: string
   /** The amount without a sign of its own. */
-  amount: unknown
+  amount: string | undefined
 }
 
 /**
@@ -48,25 +41,18 @@ interface LedgerAmount {
  * shown twice where it agrees with the direction, and stays where it does not, so that a row never reads the
  * other way round than the reply: "-50.00" as income shows "+-50.00", never "+50.00".
  */
-export function ledgerAmount(changeType: unknown, amount: unknown): LedgerAmount {
+export function ledgerAmount(changeType: number | undefined, amount: string | undefined): LedgerAmount {
   const direction = signOf(changeType)
-  let own = ''
-  let bare = amount
-  if (typeof amount === 'number' && amount < 0) {
-    own = '-'
-    bare = -amount
-  } else if (typeof amount === 'string') {
-    const text = amount.trim()
-    own = /^[+-]/.exec(text)?.[0] ?? ''
-    bare = own ? text.slice(1) : text
-  }
+  const text = amount?.trim() ?? ''
+  const own = /^[+-]/.exec(text)?.[0] ?? ''
+  const bare = amount === undefined ? undefined : text.slice(own.length)
   return { direction, sign: own === direction ? direction : direction + own, amount: bare }
 }
 
 /** A pending amount's state: 0 "冻结中", 1 "已解冻", nothing for any other. */
-export function pendingText(status: unknown): string {
-  if (looseEq(status, 0)) return '冻结中'
-  if (looseEq(status, 1)) return '已解冻'
+export function pendingText(status: number | undefined): string {
+  if (status === 0) return '冻结中'
+  if (status === 1) return '已解冻'
   return ''
 }
 
@@ -81,8 +67,8 @@ export function isAmount(text: string): boolean {
   return n !== undefined && n > 0
 }
 
-/** The least amount of a withdrawal; an empty or unreadable setting is 0. */
-export function leastAmount(minMoney: unknown): number {
+/** The least amount of a withdrawal; an empty setting is 0. */
+export function leastAmount(minMoney: string): number {
   return numberOf(minMoney) ?? 0
 }
 
@@ -122,6 +108,6 @@ export function resultUrl(accountType: number, money: string): PageUrl {
 }
 
 /** A read account is bound exactly when it names its kind. */
-export function isBound(account: PayoutAccount | null | undefined): boolean {
-  return !!account && typeof account === 'object' && textOf(account.account_type_name).trim() !== ''
+export function isBound(account: PayoutAccount | undefined): boolean {
+  return (account?.account_type_name ?? '').trim() !== ''
 }

@@ -1,10 +1,6 @@
-import { api, isOk } from '@/common'
-import { apiUrls } from '@/config'
-import { onShow } from '@/runtime'
-import { useLatest } from '@/composables/useLatest'
-import type { PayoutAccount, PayoutAccountType } from '@/api/wallet'
-import { textOf } from '@/common'
-import { walletApi } from '@/api/wallet'
+import { isOk } from '@/common'
+import { useRecord } from '@/composables/useRecord'
+import { walletApi, type PayoutAccount, type PayoutAccountType } from '@/api/wallet'
 
 type StoredAccount = Required<PayoutAccount>
 
@@ -14,25 +10,23 @@ type StoredAccount = Required<PayoutAccount>
  */
 export function useStoredAccount(type: PayoutAccountType, fill: (account: StoredAccount) => void) {
   let edited = false
-  const reads = useLatest()
 
-  async function read(): Promise<void> {
-    const latest = reads.take()
-    const res = await api.post(walletApi.post6461a019db29a, { account_type: type })
-    if (!latest() || edited || !isOk(res) || !res.data || typeof res.data !== 'object') return
-    const a = res.data
-    if (textOf(a.true_name) === '') return
-    fill({
-      account_type_name: textOf(a.account_type_name),
-      true_name: textOf(a.true_name),
-      qrcode: textOf(a.qrcode),
-      cardname: textOf(a.cardname),
-      account_id: textOf(a.account_id),
-      cardbank: textOf(a.cardbank),
-    })
-  }
-
-  onShow(() => void read())
+  useRecord(walletApi.post6461a019db29a, {
+    params: { account_type: type },
+    reloadOnShow: true,
+    onReply: (res) => {
+      const a = isOk(res) ? res.data : undefined
+      if (edited || !a?.true_name) return
+      fill({
+        account_type_name: a.account_type_name ?? '',
+        true_name: a.true_name,
+        qrcode: a.qrcode ?? '',
+        cardname: a.cardname ?? '',
+        account_id: a.account_id ?? '',
+        cardbank: a.cardbank ?? '',
+      })
+    },
+  })
 
   return {
     /** The agent changed the form: the stored record no longer fills it. */

@@ -115,7 +115,7 @@ describe('home tab: show sequence and header', () => {
 
   it('asks the switch, the profile and the figures; registers the push id after the profile', async () => {
     const s = await open()
-    expect(sent('/64c70e9d653e7')[0].body).toEqual({ type: 2, edition: 3, version_number: '1.1.0' })
+    expect(sent('/64c70e9d653e7')[0]?.body).toEqual({ type: 2, edition: 3, version_number: '1.1.0' })
     expect(sent('/5d8b062aefc08').map((c) => c.body)).toEqual([{ client_id: 'cid-7' }])
     expect(s.text('store-name')).toBe('Vennor到家·南山店')
     expect(s.wrapper.text()).toContain('邀请码：VN8K2Q')

@@ -48,10 +48,10 @@ export function reviewTarget(status: unknown, reason: string): { toast?: string;
 }
 
 /** The voucher screen for the voucher's review state; nothing for a state it does not know. */
-export function voucherTarget(status: unknown, reason: unknown): PageUrl | null {
+export function voucherTarget(status: number | string | undefined, reason: string | undefined): PageUrl | null {
   if (looseEq(status, -1)) return '/pages/sy/franchiseFee/franchiseFee'
   if (looseEq(status, 0)) return pageUrl(VOUCHER_REVIEW, { cut: 1 })
   if (looseEq(status, 1)) return pageUrl(VOUCHER_REVIEW, { cut: 3 })
-  if (looseEq(status, 2)) return pageUrl(VOUCHER_REVIEW, { cut: 2, reason: String(reason ?? '') })
+  if (looseEq(status, 2)) return pageUrl(VOUCHER_REVIEW, { cut: 2, reason: reason ?? '' })
   return null
 }

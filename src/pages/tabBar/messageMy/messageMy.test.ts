@@ -69,7 +69,7 @@ describe('message tab rows', () => {
     await s.show()
     const order = server.calls.map((c) => new URL(c.url, 'http://app').pathname.slice(-14))
     expect(order).toEqual([OVERVIEW, SWITCH, OVERVIEW, SWITCH])
-    expect(server.sent(SWITCH)[0].body).toEqual({ type: 2, edition: 3, version_number: '1.1.0' })
+    expect(server.sent(SWITCH)[0]?.body).toEqual({ type: 2, edition: 3, version_number: '1.1.0' })
     expect(s.titles()).toEqual(['平台公告', '订单消息', '平台客服'])
   })
 
@@ -120,6 +120,19 @@ describe('message tab rows', () => {
       ],
     ],
     [
+      'counts that cannot be read: no dot',
+      overview(
+        { new_msg: [{ ...NOTICE, num: null }] },
+        { new_msg: [{ ...ORDER, num: true }] },
+        { new_msg: [{ ...SERVICE, num: [1] }] },
+      ),
+      [
+        [NOTICE.title, NOTICE.create_time, false],
+        [ORDER.title, ORDER.create_time, false],
+        [SERVICE.content, SERVICE.create_time, false],
+      ],
+    ],
+    [
       'data that is no list at all',
       { code: 1, msg: '', data: { new_msg: [NOTICE] } },
       [
@@ -167,7 +180,6 @@ describe('the red dot', () => {
     [' 0 ', false],
     ['', false],
     [undefined, false],
-    [null, false],
     [3, true],
     [-1, true],
     ['2', true],

@@ -42,7 +42,7 @@ describe('payout-account overview', () => {
     expect(
       s
         .rows()[0]
-        .findAll('img')
+        ?.findAll('img')
         .map((i) => i.attributes('src')),
     ).toEqual(['/static/images/81.png', '/static/images/82.png'])
     s.server.answers[ACCOUNT] = () => named('已绑')
@@ -68,7 +68,7 @@ describe('payout-account overview', () => {
     [2, '/pages/wd/bindYhk/bindYhk'],
   ])('row %i opens %s on top', async (i, url) => {
     const s = await open({ '1': named(''), '2': named(''), '3': named('') })
-    await s.rows()[i].trigger('click')
+    await s.rows()[i]?.trigger('click')
     expect(bed.moves).toEqual([['open', url]])
   })
 })

@@ -3,12 +3,11 @@ import { endpointServer } from '@/common/testing/endpointServer'
 import { pagedReply, type FakeCall } from '@/common/testing/fakeFetch'
 import { mountScreen } from '@/runtime/testing'
 import { screenTestbed } from '@/runtime/testbed'
-import type { PendingAmountEntry } from '@/api/wallet'
 import Djlist from './djlist.vue'
 
 const PENDING = '/6470866a83544'
 
-const row = (n: number, status: number | string = 0): PendingAmountEntry => ({
+const row = (n: number, status: number | string = 0) => ({
   status,
   create_time: `2024-05-${String(n).padStart(2, '0')} 12:00:00`,
   money: `${n}8.00`,
@@ -39,7 +38,7 @@ async function open(count: number) {
 describe('pending amounts', () => {
   it('asks 15 rows of the pending amounts with an empty range, and shows each row', async () => {
     const s = await open(3)
-    expect(s.server.sent(PENDING)[0].body).toEqual({
+    expect(s.server.sent(PENDING)[0]?.body).toEqual({
       change_type: 5,
       start_time: '',
       end_time: '',
@@ -47,9 +46,9 @@ describe('pending amounts', () => {
       list_rows: 15,
     })
     expect(s.rows().map((r) => r.find('[data-role="status"]').text())).toEqual(['状态:冻结中', '状态:已解冻', '状态:'])
-    expect(s.rows()[0].find('[data-role="money"]').text()).toBe('+18.00')
-    expect(s.rows()[0].text()).toContain('2024-05-01 12:00:00')
-    expect(s.rows()[0].text()).toContain('订单完成后7天到账 1')
+    expect(s.rows()[0]?.find('[data-role="money"]').text()).toBe('+18.00')
+    expect(s.rows()[0]?.text()).toContain('2024-05-01 12:00:00')
+    expect(s.rows()[0]?.text()).toContain('订单完成后7天到账 1')
   })
 
   it('with 20 rows reads 15, then the last 5 at the bottom, then nothing', async () => {

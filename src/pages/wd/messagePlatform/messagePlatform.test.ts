@@ -3,14 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { deferred, pagedReply, type FakeCall } from '@/common/testing/fakeFetch'
 import { dropped, endpointServer } from '@/common/testing/endpointServer'
 import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
-import type { NoticeRow } from '@/api/messages'
 import MessagePlatform from './messagePlatform.vue'
 import { noticeText } from './noticeText'
 
 const ROUTE = 'pages/wd/messagePlatform/messagePlatform'
 const LIST = '/6437c28c6c105'
 
-const notice = (id: number, readid: NoticeRow['readid'] = 0): NoticeRow => ({
+const notice = (id: number, readid: unknown = 0) => ({
   id,
   title: `公告${id}`,
   content: `<p>第${id}条</p>`,
@@ -87,10 +86,10 @@ describe('platform notices', () => {
     const s = await open()
     const pending = [deferred<unknown>(), deferred<unknown>()]
     let n = 0
-    answer = () => pending[n++].promise
+    answer = () => pending[n++]!.promise
     const showing = s.show()
     const pulling = s.pullDown()
-    for (const i of order) pending[i].resolve(i === 0 ? slice(2) : slice(1))
+    for (const i of order) pending[i]!.resolve(i === 0 ? slice(2) : slice(1))
     await Promise.all([showing, pulling])
     await flushPromises()
     expect(s.titles()).toEqual(ALL.slice(0, 15).map((r) => r.title))
@@ -131,11 +130,21 @@ describe('platform notices', () => {
         1,
       )
     const s = await open()
-    const card = s.cards()[0]
+    const card = s.cards()[0]!
     expect(card.find('[data-role="text"]').text()).toBe('系统维护')
     expect(card.find('script, img, b').exists()).toBe(false)
     await card.trigger('click')
     expect(moves).toEqual([['open', '/pages/wd/messageDetails/messageDetails?id=7']])
+  })
+
+  it.each([
+    ['a number', 12, '12'],
+    ['null', null, ''],
+    ['a list', ['<p>x</p>'], ''],
+  ])('shows a card text that came as %s as %j', async (_, content, text) => {
+    answer = () => pagedReply([{ ...notice(3), content }], 1)
+    const s = await open()
+    expect(s.cards()[0]?.find('[data-role="text"]').text()).toBe(text)
   })
 
   it('shows only the loading state while page 1 is out, the empty state after an empty or refused reply', async () => {
@@ -168,8 +177,6 @@ describe('noticeText', () => {
     ['平台正常接单 a<b', '平台正常接单 a<b'],
     ['<p>一</p><p>二</p>', '一 二'],
     ['<style>p{}</style><p>只有文字</p><script>x()</script>', '只有文字'],
-    [null, ''],
-    [12, '12'],
   ])('%j reads as %j', (html, text) => {
     expect(noticeText(html)).toBe(text)
   })

@@ -1,9 +1,9 @@
 // The store profile editor's state and its pure steps: the fill from the profile, a geocoded place, the
 // business hours in order, the checks in their order and the update built from the form.
-import { textOf as text, validate } from '@/common'
+import { validate } from '@/common'
 import type { FieldCheck } from '@/composables/formChecks'
 import { type ChosenPlace, packAddress, placeFields, storedPlaceFields } from '@/composables/useLocationChoice'
-import type { AgencyProfile } from '@/api/application'
+import type { AgencyProfile } from '@/api/auth'
 import type { StoreProfileUpdate } from '@/api/store'
 
 /** The texts that stand for a start or an end not chosen yet. */
@@ -63,13 +63,13 @@ export function emptyStoreForm(): StoreForm {
 }
 
 /** The profile as read: every shown field, the region text, the hours split at "-", the days marked by name. */
-export function fillFromProfile(form: StoreForm, p: Partial<AgencyProfile>): void {
-  form.name = text(p.name)
-  form.logo = text(p.logo)
+export function fillFromProfile(form: StoreForm, p: AgencyProfile): void {
+  form.name = p.name ?? ''
+  form.logo = p.logo ?? ''
   Object.assign(form, storedPlaceFields(p))
-  form.open_time = text(p.open_time)
-  form.working_day = text(p.working_day)
-  form.mobile = text(p.mobile)
+  form.open_time = p.open_time ?? ''
+  form.working_day = p.working_day ?? ''
+  form.mobile = p.mobile ?? ''
   form.add = form.address_province + form.address_city + form.address_district
   if (form.open_time) {
     const [begin, over] = form.open_time.split('-').map((t) => t.trim())

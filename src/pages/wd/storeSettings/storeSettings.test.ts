@@ -201,7 +201,7 @@ describe('store profile: logo and location', () => {
     await s.type('address', '手写的地址')
     await s.tap('region')
     expect(dialogs).toEqual([PERMISSION_TEXTS.location])
-    const query = new URL(server.sent(GEOCODER)[0].url, 'http://app').searchParams
+    const query = new URL(server.sent(GEOCODER)[0]!.url, 'http://app').searchParams
     expect(query.get('location')).toBe('113.324553,23.106414')
     expect(s.text('region')).toContain('广东省广州市海珠区')
     expect(s.value('address')).toBe('广州塔')
@@ -263,7 +263,7 @@ describe('store profile: business hours', () => {
     await s.pickTime('begin', '10:00')
     await s.pickTime('over', '20:00')
     await s.save()
-    expect(s.saved()[0].open_time).toBe('10:00-20:00')
+    expect(s.saved()[0]?.open_time).toBe('10:00-20:00')
   })
 })
 
@@ -331,7 +331,7 @@ describe('store profile: saving', () => {
     const s = await open()
     await s.tap('day')
     await s.save()
-    const [body] = s.saved()
+    const body = s.saved()[0]!
     expect(Object.keys(body)).toEqual([
       'name',
       'logo',

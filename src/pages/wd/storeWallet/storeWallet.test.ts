@@ -3,7 +3,6 @@ import { dropped, endpointServer, never, type Answer } from '@/common/testing/en
 import { deferred, pagedReply } from '@/common/testing/fakeFetch'
 import { mountScreen } from '@/runtime/testing'
 import { screenTestbed } from '@/runtime/testbed'
-import type { LedgerEntry } from '@/api/wallet'
 import StoreWallet from './storeWallet.vue'
 
 const STATS = '/646193dce0607'
@@ -16,11 +15,11 @@ const stats = (over: Record<string, unknown> = {}) => ({
   data: { user_money: '3268.5', freeze_money: 1520, month_money: '8650.00', total_money: '126830.50', ...over },
 })
 
-const entry = (n: number, change_type: number | string = 2, change_money: unknown = '58.00'): LedgerEntry => ({
+const entry = (n: number, change_type: number | string = 2, change_money: unknown = '58.00') => ({
   remark: `订单收入-${n}`,
   create_time: `2024-05-06 10:${String(n % 60).padStart(2, '0')}:00`,
   change_type,
-  change_money: change_money as string,
+  change_money,
 })
 
 const bed = screenTestbed()
@@ -96,8 +95,8 @@ describe('store wallet: the ledger of the last 30 days', () => {
       '---',
       '+-50.00',
     ])
-    expect(s.rows()[0].text()).toContain('订单收入-1')
-    expect(s.rows()[0].text()).toContain('2024-05-06 10:01:00')
+    expect(s.rows()[0]?.text()).toContain('订单收入-1')
+    expect(s.rows()[0]?.text()).toContain('2024-05-06 10:01:00')
   })
 
   it('replaces its rows on every show, never appending, and keeps them when a read fails', async () => {

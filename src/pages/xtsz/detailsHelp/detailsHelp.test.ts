@@ -38,7 +38,7 @@ describe('help article', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '文章不存在' }],
-    ['a reply of the wrong shape', { code: 1, msg: '', data: { title: 5, content: ['x'] } }],
+    ['a reply of the wrong shape', { code: 1, msg: '', data: { title: ['标题'], content: { html: '<p>x</p>' } } }],
     ['no reply', dropped],
   ])('%s leaves title and text empty', async (_case, answer) => {
     const s = await open(answer)

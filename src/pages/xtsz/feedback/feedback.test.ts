@@ -38,7 +38,7 @@ describe('help list', () => {
     const s = await open(articles(3))
     expect(s.server.sent(LIST).map((c) => c.body)).toEqual([{ category_id: 1, page: 1, list_rows: 15 }])
     expect(s.titles()).toEqual(['问题1', '问题2', '问题3'])
-    await s.wrapper.findAll('[data-role="article"]')[1].trigger('click')
+    await s.wrapper.findAll('[data-role="article"]')[1]!.trigger('click')
     await s.wrapper.find('[data-role="feedback"]').trigger('click')
     expect(moves).toEqual([
       ['open', '/pages/xtsz/detailsHelp/detailsHelp?id=2'],

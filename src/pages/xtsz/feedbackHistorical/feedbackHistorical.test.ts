@@ -42,7 +42,8 @@ async function open(answer: Answer = history([ANSWERED, OPEN])) {
 describe('feedback history', () => {
   it('shows each feedback with its type, time and pictures, the reply only where there is one', async () => {
     const s = await open()
-    const [answered, open_] = s.records()
+    const answered = s.records()[0]!
+    const open_ = s.records()[1]!
     expect(answered.text()).toContain('反馈类型：功能异常')
     expect(answered.text()).toContain('反馈时间：2024-05-10 14:26:34')
     expect(answered.find('[data-role="reply"]').text()).toBe('平台回复：已修复')
@@ -59,7 +60,7 @@ describe('feedback history', () => {
 
   it('previews all pictures of the row, starting at the tapped one', async () => {
     const s = await open()
-    await s.records()[0].findAll('[data-role="thumb"]')[1].trigger('click')
+    await s.records()[0]!.findAll('[data-role="thumb"]')[1]!.trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: ANSWERED.thumb, current: 1 })
   })
 
@@ -99,6 +100,6 @@ describe('feedback history', () => {
   it('takes a row with mistyped fields without throwing', async () => {
     const s = await open(history([{ head_img: null, body: 12, thumb: 'x', type: null, create_time: 5, replay: null }]))
     expect(s.bodies()).toEqual(['12'])
-    expect(s.records()[0].find('[data-role="reply"]').exists()).toBe(false)
+    expect(s.records()[0]?.find('[data-role="reply"]').exists()).toBe(false)
   })
 })

@@ -58,7 +58,7 @@ async function open(answers: Record<string, Answer> = {}) {
   const s = await mountScreen(FeedbackOpinion, { route: 'pages/xtsz/feedbackOpinion/feedbackOpinion' })
   const w = s.wrapper
   const click = async (selector: string, at = 0) => {
-    await w.findAll(selector)[at].trigger('click')
+    await w.findAll(selector)[at]!.trigger('click')
     await flushPromises()
   }
   /** Picks `n` pictures through the add tile; they upload as ids 12, 13, … */
@@ -132,9 +132,9 @@ describe('feedback form', () => {
     expect(modal).toHaveBeenLastCalledWith(
       expect.objectContaining({ title: '提示', confirmText: '允许', confirmColor: '#883EF8' }),
     )
-    expect(vi.mocked(chooseImage).mock.calls[0][0]).toMatchObject({ count: 6 })
+    expect(vi.mocked(chooseImage).mock.calls[0]?.[0]).toMatchObject({ count: 6 })
     await s.add(5)
-    expect(vi.mocked(chooseImage).mock.calls[1][0]).toMatchObject({ count: 2 })
+    expect(vi.mocked(chooseImage).mock.calls[1]?.[0]).toMatchObject({ count: 2 })
     expect(s.images()).toEqual([12, 13, 14, 15, 16, 17].map(path))
     expect(s.wrapper.find('[data-role="add"]').exists()).toBe(false)
   })
