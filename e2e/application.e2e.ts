@@ -129,7 +129,7 @@ describe('agent application', () => {
     expect(await page.locator(`[data-route="${FORM}"]`).count()).toBe(0)
 
     const [call] = await standin.log('/6461848b9b9f2')
-    const sent = call.body as Record<string, unknown>
+    const sent = call?.body as Record<string, unknown>
     expect(sent).toMatchObject({
       real_name: '张伟',
       mobile: '13700001234',
@@ -175,7 +175,7 @@ describe('agent application', () => {
     await field(top, 'submit').tap()
     await onScreen(top, REVIEW_RESULT)
     const [call] = await standin.log('/6461848b9b9f2')
-    expect(call.body).toMatchObject({ real_name: '陈刚', useragencyinfo_id: '2', useragencyinfo_id_2: 3 })
+    expect(call?.body).toMatchObject({ real_name: '陈刚', useragencyinfo_id: '2', useragencyinfo_id_2: 3 })
   })
 })
 

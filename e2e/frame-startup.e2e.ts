@@ -45,14 +45,14 @@ describe('the image upload', () => {
     await expect.poll(() => loaded(img)).toBe(true)
 
     const [call] = await standin.log(UPLOAD)
-    expect(call.body).toEqual({
+    expect(call?.body).toEqual({
       file: { file: expect.stringMatching(/\.png$/), size: PNG.length, type: 'image/png' },
       module: '',
       dir: '',
     })
     // The browser puts its own language in place of the empty one the app sends.
-    expect(call.headers).toMatchObject({ 'accept-serial': '' })
-    expect(call.headers['user-token']).toBeTruthy()
+    expect(call?.headers).toMatchObject({ 'accept-serial': '' })
+    expect(call?.headers['user-token']).toBeTruthy()
     const stored = await page.evaluate(
       async (src) => {
         const res = await fetch(src)
@@ -96,7 +96,7 @@ describe('the SMS-code button', () => {
     await code.waitFor({ timeout: 10_000 })
     await expect.poll(label).toBe('60秒后重新获取')
     const [sent] = await standin.log(SEND_CODE)
-    expect(sent.body).toEqual({ is_test: 1, mobile: MOBILES.approved, type: '3', group: 3 })
+    expect(sent?.body).toEqual({ is_test: 1, mobile: MOBILES.approved, type: '3', group: 3 })
 
     await page.clock.runFor(10_000)
     await expect.poll(label).toBe('50秒后重新获取')

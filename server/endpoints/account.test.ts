@@ -49,12 +49,11 @@ describe('login password by the old one', () => {
   })
 
   it.each([
-    ['a wrong old password', ['wrong123', 'fresh2024'], '旧密码错误'],
-    ['a new one outside 6 to 12 letters and digits', [DEMO_PASSWORD, 'ab-12'], '密码格式不正确'],
-    ['a confirmation that differs', [DEMO_PASSWORD, 'fresh2024', 'fresh2025'], '两次输入密码不一致'],
-    ['the old one again', [DEMO_PASSWORD, DEMO_PASSWORD], '旧密码和新密码不能相同'],
-  ])('refuses %s and keeps the password', async (_case, args, msg) => {
-    const [old, next, again] = args
+    ['a wrong old password', 'wrong123', 'fresh2024', 'fresh2024', '旧密码错误'],
+    ['a new one outside 6 to 12 letters and digits', DEMO_PASSWORD, 'ab-12', 'ab-12', '密码格式不正确'],
+    ['a confirmation that differs', DEMO_PASSWORD, 'fresh2024', 'fresh2025', '两次输入密码不一致'],
+    ['the old one again', DEMO_PASSWORD, DEMO_PASSWORD, DEMO_PASSWORD, '旧密码和新密码不能相同'],
+  ])('refuses %s and keeps the password', async (_case, old, next, again, msg) => {
     expect(await change(old, next, again)).toEqual({ code: 0, msg })
     expect((await signIn(DEMO, DEMO_PASSWORD)).code).toBe(1)
   })

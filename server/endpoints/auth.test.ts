@@ -148,7 +148,7 @@ describe('agency profile and articles', () => {
 
   it('answers pictures in the agreements that the stand-in serves', async () => {
     const content = String((await post('/645a007f48e2d', { aid: 3 })).data!.content)
-    const src = /<img src="([^"]+)"/.exec(content)![1]
+    const src = /<img src="([^"]+)"/.exec(content)?.[1] ?? ''
     const res = await standin.app.request(src, { headers: { 'x-standin-scope': `auth-${scope}` } })
     expect(res.status).toBe(200)
   })

@@ -1,5 +1,6 @@
 import { defineHandlers, ok } from './types'
 import { defineSlice, type Agency, type State } from '../state'
+import type { ResOfKey } from '../../src/api/endpoints'
 
 /** The store's franchise-fee voucher: "-1" none yet, "0" under review, "1" approved, "2" rejected. */
 export interface FranchiseVoucher {
@@ -32,6 +33,8 @@ export default defineHandlers({
   // The store's franchise-fee voucher and its review state.
   post6461f32db5189: ({ state, agency }) => {
     const v = voucherOf(state, agency)
-    return ok({ status: v.status, reason: v.reason, images: [...v.images] })
+    // The platform sends the state as text ("-1"), which the app reads as its number.
+    const voucher: unknown = { status: v.status, reason: v.reason, images: [...v.images] }
+    return ok(voucher as ResOfKey<'post6461f32db5189'>)
   },
 })

@@ -36,15 +36,20 @@ describe('GetVerifyCode', () => {
     expect(res).toMatchObject({ code: 1 })
     expect(res.data?.code).toBeUndefined()
     const [sent] = state().smsCodes
-    expect(sent).toMatchObject({ mobile: '13912345678', type: '3', used: false })
-    expect(sent.code).toMatch(/^\d{4}$/)
-    expect(checkCode(state(), '13912345678', 3, sent.code)).toBe(true)
+    expect(sent).toMatchObject({
+      mobile: '13912345678',
+      type: '3',
+      used: false,
+      code: expect.stringMatching(/^\d{4}$/),
+    })
+    expect(checkCode(state(), '13912345678', 3, sent?.code ?? '')).toBe(true)
   })
 
   it('answers the code itself to a test request', async () => {
     const res = await getCode({ ...request, is_test: 1 })
     expect(res.code).toBe(1)
-    expect(res.data?.code).toBe(state().smsCodes[0].code)
+    expect(res.data?.code).toMatch(/^\d{4}$/)
+    expect(res.data?.code).toBe(state().smsCodes[0]?.code)
   })
 
   it('accepts an e-mail address as the number', async () => {

@@ -1,5 +1,5 @@
 // Requests and replies of the agent application: its option lists, the application itself and the account phone.
-import { defineApi, f, reply, type RequestOf } from './define'
+import { defineApi, f, reply, type Decoded, type RequestOf } from './define'
 import type { AgencyProfile } from './auth'
 
 export type { AgencyProfile }
@@ -11,22 +11,26 @@ export type { AgencyProfile }
 export type PackedAddress = string
 
 /** One element of an option list: `type` 1 the technician-count brackets, 2 the business-scope items. */
-export interface AgencyOption {
-  aid: number
-  title: string
+const agencyOption = {
+  aid: f.id(),
+  title: f.text(),
 }
 
+export type AgencyOption = Decoded<typeof agencyOption>
+
 /** The account's phone: `_mobile` in full (SMS codes go to it), `mobile` as the screens show it. */
-interface AccountPhone {
-  _mobile: string
-  mobile: string
+const accountPhone = {
+  _mobile: f.text(),
+  mobile: f.text(),
 }
+
+export type AccountPhone = Decoded<typeof accountPhone>
 
 const text = () => f.text()
 
 export const applicationApi = defineApi({
   /** The option lists of the application: 1 the technician-count brackets, 2 the business-scope items. */
-  post6461830b1affc: { req: { type: f.oneOf([1, 2]) }, res: reply<AgencyOption[]>() },
+  post6461830b1affc: { req: { type: f.oneOf([1, 2]) }, res: reply(f.rows(agencyOption)) },
   /** The agent application, its parameters in this order. */
   post6461848b9b9f2: {
     req: {
@@ -50,10 +54,11 @@ export const applicationApi = defineApi({
       /** The chosen technician-count `aid`. */
       useragencyinfo_id_2: f.id(),
     },
-    res: reply<null>(),
+    // A success carries nothing the app reads.
+    res: reply(),
   },
   /** The account's phone. */
-  post5c78c4772da97: { res: reply<AccountPhone>() },
+  post5c78c4772da97: { res: reply(accountPhone) },
 })
 
 export type AgencyApplication = RequestOf<typeof applicationApi.post6461848b9b9f2.req>

@@ -4,14 +4,16 @@ import { defineApi, f, reply, type Decoded, type FieldOf } from './define'
 /** `UserGroup`: the group sent with every account request; 3 is the agents' group. */
 export type UserGroup = 3
 
-/** `AuditStatus`: -1 not submitted, 0 under review, 1 approved, 2 rejected (number or text). */
-export type AuditStatus = -1 | 0 | 1 | 2 | '-1' | '0' | '1' | '2'
+/** `AuditStatus`: -1 not submitted, 0 under review, 1 approved, 2 rejected; "-1" and the like read as the number. */
+export const auditStatus = f.oneOf([-1, 0, 1, 2])
+
+export type AuditStatus = FieldOf<typeof auditStatus>
 
 /** `ArticleId`: 2 entry agreement, 3 user agreement, 4 privacy policy, 5 pending amounts, 6 withdrawal rules, 11 home display. */
 export type ArticleId = 2 | 3 | 4 | 5 | 6 | 11
 
 /** The account record of a sign-in or registration reply (`userinfo`). */
-const userInfo = f.record({
+const userInfo = {
   /** The sign-in token. */
   user_token: f.text(),
   /** Sent as `useragency_id`. */
@@ -20,18 +22,17 @@ const userInfo = f.record({
   nickname: f.text().optional(),
   head_img: f.text().optional(),
   group: f.id().optional(),
-})
+}
 
-/** The sign-in record as the app keeps it. */
-export type UserInfo = NonNullable<FieldOf<typeof userInfo>>
+/** The sign-in record as the app keeps it (in the store, the globals and `USER_INFO`). */
+export type UserInfo = Decoded<typeof userInfo>
 
 /** `data` of a sign-in or registration reply. */
-const signInReply = reply({ userinfo: userInfo })
+const signInReply = reply({ userinfo: f.record(userInfo) })
 
 /** The agency (store) record of the signed-in account. */
 const agencyProfile = {
-  /** `AuditStatus` */
-  status: f.oneOf([-1, 0, 1, 2]),
+  status: auditStatus,
   reason: f.text().optional(),
   real_name: f.text().optional(),
   mobile: f.text().optional(),

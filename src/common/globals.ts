@@ -1,5 +1,5 @@
 import { apiUrls, SYSTEM_CONFIG, type ApiUrls } from '@/config'
-import type { UserInfo } from '@/api/shared'
+import type { UserInfo } from '@/api/auth'
 import { textLookup } from '@/config/textLookup'
 
 export interface AppGlobals {

@@ -1,1 +1,1 @@
-export type { UserInfo } from '@/api/shared'
+export type { UserInfo } from '@/api/auth'

@@ -2,7 +2,6 @@
 // bound-phone change and the withdrawal-password screens.
 import { ref } from 'vue'
 import { api, isOk } from '@/common'
-import { apiUrls } from '@/config'
 import type { ReqOfKey } from '@/api/endpoints'
 import { applicationApi } from '@/api/application'
 import { frameApi } from '@/api/frame'
@@ -23,9 +22,9 @@ export function useAccountPhone() {
   const mobile = ref('')
   async function load(): Promise<void> {
     const res = await api.post(applicationApi.post5c78c4772da97)
-    if (!isOk(res) || !res.data) return
-    if (typeof res.data._mobile === 'string') _mobile.value = res.data._mobile
-    if (typeof res.data.mobile === 'string') mobile.value = res.data.mobile
+    if (!isOk(res)) return
+    _mobile.value = res.data?._mobile ?? _mobile.value
+    mobile.value = res.data?.mobile ?? mobile.value
   }
   return { _mobile, mobile, load }
 }

@@ -2,11 +2,10 @@
 // screen's own order and words, then one request behind the busy flag and a step 800 ms after success.
 import { reactive } from 'vue'
 import { api, validate } from '@/common'
-import { apiUrls } from '@/config'
 import { usePage } from '@/runtime'
 import { useSubmit } from '@/composables/useSubmit'
 import { firstFailure, type FieldCheck } from '@/composables/formChecks'
-import { MERCHANT_URL, saveSignIn, validUserInfo } from './useSignIn'
+import { MERCHANT_URL, saveSignIn, signedInUser } from './useSignIn'
 import { authApi } from '@/api/auth'
 
 type CodeAccountMode = 'register' | 'reset'
@@ -59,8 +58,11 @@ export function useCodeAccountForm(mode: CodeAccountMode) {
         code: fields.code,
         type: 1,
       }),
-    need: (data) => (validUserInfo(data?.userinfo) ? '' : '注册失败，请稍后重试'),
-    done: (res) => saveSignIn(res.data!.userinfo),
+    need: (data) => (signedInUser(data) ? '' : '注册失败，请稍后重试'),
+    done: (res) => {
+      const user = signedInUser(res.data)
+      if (user) saveSignIn(user)
+    },
     delay: NEXT_STEP_DELAY_MS,
     then: () => page.replace(MERCHANT_URL),
   })

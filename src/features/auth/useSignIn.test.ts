@@ -5,7 +5,12 @@ import { storage } from '@/platform/storage'
 import { resolveTarget } from '@/runtime/routes'
 import { useStore } from '@/store'
 import { firstFailure } from '@/composables/formChecks'
+import { readReply } from '@/api/define'
+import { authApi, type AgencyProfile } from '@/api/auth'
 import { AUDIT_URL, MERCHANT_URL, auditRoute, saveSignIn, signInChecks, type SignInFields } from './useSignIn'
+
+// The profile as the request client hands it over: read by its declaration from what the server sent.
+const profileOf = (data: unknown) => readReply(authApi.post646188826a875.res, data) as AgencyProfile | undefined
 
 describe('routing by review state', () => {
   it.each([
@@ -20,13 +25,18 @@ describe('routing by review state', () => {
     [null, { kind: 'stay' }],
     [undefined, { kind: 'stay' }],
   ])('status %j leads to %j', (status, route) => {
-    expect(auditRoute({ status: status as number, reason: 'x' })).toEqual(route)
+    expect(auditRoute(profileOf({ status, reason: 'x' }))).toEqual(route)
+  })
+
+  it('a reply without a profile leads nowhere', () => {
+    expect(auditRoute(profileOf(null))).toEqual({ kind: 'stay' })
+    expect(auditRoute(profileOf([{ status: 1 }]))).toEqual({ kind: 'stay' })
   })
 
   it.each(['100%重复&再审', 'a&b=c#d', '%E4%B8%AD 不是编码', '?type=1&reason=x', ''])(
     'a rejection reason %j reaches the review result whole',
     (reason) => {
-      const route = auditRoute({ status: '2', reason })
+      const route = auditRoute(profileOf({ status: '2', reason }))
       expect(route.kind).toBe('open')
       const target = resolveTarget((route as { url: string }).url)!
       expect(target.route).toBe('pages/dlzc/auditProxy/auditProxy')
@@ -34,9 +44,12 @@ describe('routing by review state', () => {
     },
   )
 
-  it('a rejection without a reason sends an empty one', () => {
-    expect(resolveTarget((auditRoute({ status: 2 }) as { url: string }).url)!.query.reason).toBe('')
-  })
+  it.each([[{ status: 2 }], [{ status: 2, reason: null }]])(
+    'a rejection without a reason sends an empty one',
+    (data) => {
+      expect(resolveTarget((auditRoute(profileOf(data)) as { url: string }).url)!.query.reason).toBe('')
+    },
+  )
 })
 
 describe('saveSignIn', () => {

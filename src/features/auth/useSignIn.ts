@@ -1,8 +1,8 @@
 // The sign-in shared by the password and SMS screens and by registration: storing the sign-in, and leading
 // the agent on by the review state of the agency.
 import { reactive } from 'vue'
-import { api, appGlobals, isNoReply, isOk, looseEq, message, validate } from '@/common'
-import { apiUrls, HOME_PAGE_URL } from '@/config'
+import { api, appGlobals, isNoReply, isOk, message, validate } from '@/common'
+import { HOME_PAGE_URL } from '@/config'
 import { storage } from '@/platform/storage'
 import { pageUrl, usePage, type PageHandle, type PageUrl } from '@/runtime'
 import { useStore } from '@/store'
@@ -17,16 +17,20 @@ export const AUDIT_URL = `/${AUDIT_ROUTE}` as const
 /** "登录成功" stays this long before the home tab shows. */
 export const SIGNED_IN_DELAY_MS = 800
 
-/** A sign-in record that carries a token. */
-export function validUserInfo(userinfo: UserInfo | null | undefined): userinfo is UserInfo {
-  return !!userinfo && typeof userinfo === 'object' && typeof userinfo.user_token === 'string' && !!userinfo.user_token
+/** A sign-in record that carries its token. */
+export type SignedInUser = UserInfo & { user_token: string }
+
+/** The sign-in record of a sign-in or registration reply, when it carries a token. */
+export function signedInUser(data: { userinfo?: UserInfo } | null | undefined): SignedInUser | undefined {
+  const user = data?.userinfo
+  return user?.user_token ? { ...user, user_token: user.user_token } : undefined
 }
 
 /**
  * Stores a sign-in in its places, in this order: the global `token`, storage `user_token`, then the store
  * (which keeps `USER_INFO`, `USER_TOKEN` and the global `userInfo`). Requests sent afterwards carry the token.
  */
-export function saveSignIn(userinfo: UserInfo): void {
+export function saveSignIn(userinfo: SignedInUser): void {
   const token = userinfo.user_token
   appGlobals.token = token
   storage.set('user_token', token)
@@ -37,17 +41,20 @@ export function saveSignIn(userinfo: UserInfo): void {
 
 type AuditRoute = { kind: 'open'; url: PageUrl } | { kind: 'home' } | { kind: 'stay' }
 
-/** Where a signed-in agent goes by the review state of the agency (a number or its text). */
-export function auditRoute(profile: Pick<AgencyProfile, 'status' | 'reason'> | null | undefined): AuditRoute {
-  const status = profile?.status
-  if (looseEq(status, -1)) return { kind: 'open', url: MERCHANT_URL }
-  if (looseEq(status, 0)) return { kind: 'open', url: pageUrl(AUDIT_ROUTE, { type: 2 }) }
-  if (looseEq(status, 2)) {
-    const reason = typeof profile?.reason === 'string' ? profile.reason : String(profile?.reason ?? '')
-    return { kind: 'open', url: pageUrl(AUDIT_ROUTE, { type: 3, reason }) }
+/** Where a signed-in agent goes by the review state of the agency. */
+export function auditRoute(profile: Pick<AgencyProfile, 'status' | 'reason'> | undefined): AuditRoute {
+  switch (profile?.status) {
+    case -1:
+      return { kind: 'open', url: MERCHANT_URL }
+    case 0:
+      return { kind: 'open', url: pageUrl(AUDIT_ROUTE, { type: 2 }) }
+    case 2:
+      return { kind: 'open', url: pageUrl(AUDIT_ROUTE, { type: 3, reason: profile.reason ?? '' }) }
+    case 1:
+      return { kind: 'home' }
+    case undefined:
+      return { kind: 'stay' }
   }
-  if (looseEq(status, 1)) return { kind: 'home' }
-  return { kind: 'stay' }
 }
 
 /** The text of a sign-in whose profile read answered with no review state this app knows. */
@@ -114,8 +121,11 @@ export function useSignInForm(mode: SignInMode) {
       mode === 'password'
         ? api.post(authApi.post5c78dbfd977cf, { mobile: fields.mobile, password: fields.password, group: 3 })
         : api.post(authApi.post5c78dca45ebc1, { mobile: fields.mobile, code: fields.code, type: 3, group: 3 }),
-    need: (data) => (validUserInfo(data?.userinfo) ? '' : MSG_SIGN_IN_FAILED),
-    done: (res) => saveSignIn(res.data!.userinfo),
+    need: (data) => (signedInUser(data) ? '' : MSG_SIGN_IN_FAILED),
+    done: (res) => {
+      const user = signedInUser(res.data)
+      if (user) saveSignIn(user)
+    },
     then: () => routeByProfile(page),
   })
   return { fields, isup, LoginFunc }

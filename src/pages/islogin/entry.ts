@@ -1,7 +1,7 @@
 // What the entry screen does at a start, decided from storage alone, so that the launch can ask for the next
 // screen's chunk and the adverts while the entry screen's own chunk still loads.
 import { api, loading, type ApiResult } from '@/common'
-import { apiUrls, HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config'
+import { HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config'
 import { storage } from '@/platform/storage'
 import type { StartupAdvert } from '@/api/auth'
 import { authApi } from '@/api/auth'

@@ -63,7 +63,7 @@ describe('entry screen: first start with adverts', () => {
       '/static/images/advert3.png',
     ])
     expect(s.dots()).toHaveLength(3)
-    expect(s.dots()[0].classes()).toContain('islogin__dot--on')
+    expect(s.dots()[0]?.classes()).toContain('islogin__dot--on')
     const labels = [s.skip().text()]
     for (let i = 0; i < 4; i++) {
       await vi.advanceTimersByTimeAsync(1000)
@@ -113,7 +113,7 @@ describe('entry screen: first start with adverts', () => {
 describe('entry screen: advert taps', () => {
   it('a type-2 advert opens its address in the in-app browser; the countdown goes on', async () => {
     const s = await open()
-    await s.slides()[0].trigger('click')
+    await s.slides()[0]!.trigger('click')
     expect(storage.get('url')).toBe('https://www.vennor.example/join')
     expect(bed.moves).toEqual([['open', '/pages/dlzc/webview/webview']])
     await vi.advanceTimersByTimeAsync(5000)
@@ -127,7 +127,7 @@ describe('entry screen: advert taps', () => {
   ])('a %s advert opens nothing', async (_case, advert) => {
     serve({ code: 1, msg: '', data: [advert] })
     const s = await open()
-    await s.slides()[0].trigger('click')
+    await s.slides()[0]!.trigger('click')
     expect(bed.moves).toEqual([])
     expect(storage.get('url')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1000)

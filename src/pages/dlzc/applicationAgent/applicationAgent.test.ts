@@ -282,7 +282,7 @@ describe('application form: location', () => {
     await s.tap('location')
     expect(dialogs).toEqual([PERMISSION_TEXTS.location])
     const [geo] = server.sent(GEOCODER)
-    expect(new URL(geo.url, 'http://app').searchParams.get('location')).toBe('113.951473,22.528499')
+    expect(new URL(geo!.url, 'http://app').searchParams.get('location')).toBe('113.951473,22.528499')
     expect(s.text('city')).toContain('广东省深圳市南山区')
     expect(s.text('location')).toContain('已选择')
     expect(s.value('address')).toBe('深圳湾科技生态园')

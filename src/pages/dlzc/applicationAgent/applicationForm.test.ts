@@ -59,16 +59,16 @@ describe('option marks', () => {
     ['3', [3]],
     ['5,1', [1, 5]],
     ['', []],
-    [null, []],
+    [undefined, []],
   ])('the business scope %j marks %j', (chosen, marked) => {
     const list = rows(1, 2, 3, 4, 5)
     markScopes(list, chosen)
     expect(list.filter((r) => r.selected).map((r) => r.aid)).toEqual(marked)
   })
 
-  it('takes a reply that is not a list as an empty list', () => {
-    expect(toRows({ aid: 1 })).toEqual([])
-    expect(toRows(null)).toEqual([])
+  it('offers nothing for a reply without a list, and leaves out a row without an aid', () => {
+    expect(toRows(undefined)).toEqual([])
+    expect(toRows([{ title: '无编号' }, { aid: 2 }])).toEqual([{ aid: 2, title: '', selected: false }])
   })
 })
 

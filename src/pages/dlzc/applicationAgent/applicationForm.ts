@@ -1,6 +1,6 @@
 // The application form's state and its pure steps: the prefill from the profile, a chosen place, the option
 // marks, the checks in their order and the application built from the form.
-import { looseEq, textOf as text, validate } from '@/common'
+import { looseEq, validate } from '@/common'
 import { firstFailure, type FieldCheck } from '@/composables/formChecks'
 import { type ChosenPlace, packAddress, placeFields, storedPlaceFields } from '@/composables/useLocationChoice'
 import type { AgencyApplication, AgencyOption, AgencyProfile } from '@/api/application'
@@ -17,7 +17,9 @@ export interface ApplicationForm extends Omit<
   consent: boolean
 }
 
-export interface OptionRow extends AgencyOption {
+export interface OptionRow {
+  aid: NonNullable<AgencyOption['aid']>
+  title: string
   selected: boolean
 }
 
@@ -51,17 +53,17 @@ export function prefills(profile: AgencyProfile): boolean {
 
 /** Fills the form from the profile; `keepPhone` leaves the applicant phone that the account phone set. */
 export function fillFromProfile(form: ApplicationForm, p: AgencyProfile, keepPhone: boolean): void {
-  form.real_name = text(p.real_name)
-  if (!keepPhone) form.mobile = text(p.mobile)
-  form.name = text(p.name)
+  form.real_name = p.real_name ?? ''
+  if (!keepPhone) form.mobile = p.mobile ?? ''
+  form.name = p.name ?? ''
   Object.assign(form, storedPlaceFields(p))
   form.cityText = form.address_province + form.address_city + form.address_district
   form.located = LOCATED
-  form.id_number = text(p.id_number)
-  form.id_front = text(p.id_front)
-  form.id_back = text(p.id_back)
-  const licence: unknown = p.trade_image
-  form.trade_image = Array.isArray(licence) ? text(licence[0]) : text(licence)
+  form.id_number = p.id_number ?? ''
+  form.id_front = p.id_front ?? ''
+  form.id_back = p.id_back ?? ''
+  const [licence] = p.trade_image ?? []
+  form.trade_image = typeof licence === 'string' ? licence : ''
 }
 
 /** A geocoded place: the coordinates with the address, the detail address first, then the region. */
@@ -72,22 +74,21 @@ export function applyPlace(form: ApplicationForm, place: ChosenPlace): void {
 }
 
 /** An option list as the server gave it, nothing chosen; rows without an `aid` are left out. */
-export function toRows(data: unknown): OptionRow[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((o): o is AgencyOption => !!o && typeof o === 'object' && (o as AgencyOption).aid !== undefined)
-    .map((o) => ({ ...o, title: text(o.title), selected: false }))
+export function toRows(data: readonly AgencyOption[] | undefined): OptionRow[] {
+  return (data ?? []).flatMap(({ aid, title }) =>
+    aid === undefined ? [] : [{ aid, title: title ?? '', selected: false }],
+  )
 }
 
 /** Marks the technician-count option the profile chose. */
-export function markCount(rows: OptionRow[], chosen: unknown): void {
+export function markCount(rows: OptionRow[], chosen: AgencyProfile['useragencyinfo_id_2']): void {
   const row = rows.find((r) => looseEq(r.aid, chosen))
   if (row) row.selected = true
 }
 
 /** Marks every business-scope option the profile chose. */
-export function markScopes(rows: OptionRow[], chosen: unknown): void {
-  const aids = text(chosen).split(',')
+export function markScopes(rows: OptionRow[], chosen: AgencyProfile['useragencyinfo_id']): void {
+  const aids = (chosen ?? '').split(',')
   for (const row of rows) if (aids.some((aid) => looseEq(row.aid, aid))) row.selected = true
 }
 

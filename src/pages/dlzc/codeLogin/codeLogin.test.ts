@@ -32,7 +32,7 @@ describe('SMS sign-in', () => {
     await s.fill({ mobile: '13800000002' })
     await s.wrapper.find('.tolvo-send-verification-code').trigger('click')
     await flushPromises()
-    expect(s.server.sent(SMS)[0].body).toMatchObject({ mobile: '13800000002', type: '3', group: 3 })
+    expect(s.server.sent(SMS)[0]?.body).toMatchObject({ mobile: '13800000002', type: '3', group: 3 })
   })
 
   it.each([
@@ -52,7 +52,7 @@ describe('SMS sign-in', () => {
     const s = await open()
     await s.fill({ mobile: '13800000002', code: '12', consent: true })
     await s.submit()
-    expect(s.server.sent(SIGN_IN)[0].body).toEqual({ mobile: '13800000002', code: '12', type: 3, group: 3 })
+    expect(s.server.sent(SIGN_IN)[0]?.body).toEqual({ mobile: '13800000002', code: '12', type: 3, group: 3 })
     expect(storage.get('user_token')).toBe('tok-sms')
     expect(bed.moves).toEqual([['open', '/pages/dlzc/auditProxy/auditProxy?type=2']])
   })

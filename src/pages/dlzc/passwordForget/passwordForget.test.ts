@@ -26,7 +26,7 @@ describe('password reset', () => {
     await s.fill({ mobile: '13800000000' })
     await s.wrapper.find('.tolvo-send-verification-code').trigger('click')
     await flushPromises()
-    expect(s.server.sent(SMS)[0].body).toMatchObject({ mobile: '13800000000', type: '2' })
+    expect(s.server.sent(SMS)[0]?.body).toMatchObject({ mobile: '13800000000', type: '2' })
     await s.wrapper.find('.page-header__back').trigger('click')
     expect(bed.moves).toEqual([['back', '1']])
   })
@@ -50,8 +50,14 @@ describe('password reset', () => {
     const s = await open()
     await s.fill(valid)
     await s.submit()
-    expect(s.server.sent(RESET)[0].body).toEqual({ ...valid, type: 2, group: 3 })
-    expect(Object.keys(s.server.sent(RESET)[0].body as object)).toEqual(['mobile', 'code', 'type', 'group', 'password'])
+    expect(s.server.sent(RESET)[0]?.body).toEqual({ ...valid, type: 2, group: 3 })
+    expect(Object.keys(s.server.sent(RESET)[0]?.body as object)).toEqual([
+      'mobile',
+      'code',
+      'type',
+      'group',
+      'password',
+    ])
     expect(bed.toasts).toEqual(['修改成功'])
     await vi.advanceTimersByTimeAsync(700)
     await s.submit()

@@ -42,7 +42,7 @@ describe('registration: checks', () => {
     const s = await open()
     await s.fill({ ...valid, password: 'abcdef1234567' })
     await s.submit()
-    expect(s.server.sent(REGISTER)[0].body).toMatchObject({ password: 'abcdef123456' })
+    expect(s.server.sent(REGISTER)[0]?.body).toMatchObject({ password: 'abcdef123456' })
   })
 })
 
@@ -52,7 +52,7 @@ describe('registration: submit', () => {
     const s = await open()
     await s.fill(valid)
     await s.submit()
-    expect(s.server.sent(REGISTER)[0].body).toEqual({
+    expect(s.server.sent(REGISTER)[0]?.body).toEqual({
       mobile: '13912345678',
       password: 'abc12345',
       group: 3,

@@ -16,8 +16,8 @@ async function open(answer: Answer = { code: 1, msg: '修改成功' }, given: { 
   })
   const inputs = () => screen.wrapper.findAll('input')
   const fill = async (next: string, again: string) => {
-    await inputs()[0].setValue(next)
-    await inputs()[1].setValue(again)
+    await inputs()[0]!.setValue(next)
+    await inputs()[1]!.setValue(again)
   }
   return { ...screen, server, inputs, fill, submit: () => tap(screen.wrapper, '完成') }
 }
@@ -54,8 +54,8 @@ describe('login password by SMS: the new password', () => {
     await s.fill('fresh2024', 'fresh2024')
     await s.submit()
     const [sent] = s.server.sent(RESET)
-    expect(sent.body).toEqual({ group: '3', password: 'fresh2024', type: 2, mobile: '13800138000', code: '5307' })
-    expect(sent.url).not.toContain('5307')
+    expect(sent?.body).toEqual({ group: '3', password: 'fresh2024', type: 2, mobile: '13800138000', code: '5307' })
+    expect(sent?.url).not.toContain('5307')
     expect(bed.toasts).toEqual(['修改成功'])
     await s.submit()
     await vi.advanceTimersByTimeAsync(800)

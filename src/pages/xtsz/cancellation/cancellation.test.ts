@@ -45,7 +45,7 @@ describe('cancellation reasons', () => {
     expect(s.marked()).toEqual([])
     await s.show()
     expect(s.server.sent(REASONS)).toHaveLength(2)
-    expect(s.server.sent(REASONS)[0].body).toEqual({})
+    expect(s.server.sent(REASONS)[0]?.body).toEqual({})
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The reasons screen's rows and the one reason text it hands on, always read from the row that is marked.
-import { objectRows, validate } from '@/common'
+import { validate } from '@/common'
 import { firstFailure, type FieldCheck } from '@/composables/formChecks'
+import type { CancellationReason } from '@/api/cancellation'
 
 export interface ReasonRow {
   aid: number | string
@@ -13,14 +14,9 @@ export interface ReasonRow {
 export const OTHER: Readonly<Omit<ReasonRow, 'isSelected'>> = { aid: '-1', title: '其他', other: true }
 
 /** The server's reasons, then "其他"; none marked. A row without a title could only hand on an empty reason. */
-export function reasonRows(data: unknown): ReasonRow[] {
-  const rows = objectRows<{ aid?: unknown; title?: unknown }>(data)
-    .map((r) => ({
-      aid: typeof r.aid === 'number' || typeof r.aid === 'string' ? r.aid : '',
-      title: typeof r.title === 'string' || typeof r.title === 'number' ? String(r.title) : '',
-      isSelected: false,
-      other: false,
-    }))
+export function reasonRows(data: readonly CancellationReason[] | undefined): ReasonRow[] {
+  const rows = (data ?? [])
+    .map((r) => ({ aid: r.aid ?? '', title: r.title ?? '', isSelected: false, other: false }))
     .filter((r) => r.title.trim() !== '')
   return [...rows, { ...OTHER, isSelected: false }]
 }

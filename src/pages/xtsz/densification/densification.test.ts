@@ -13,7 +13,7 @@ async function open(answer: Answer = { code: 1, msg: '成功' }) {
   const screen = await mountScreen(Densification, { route: 'pages/xtsz/densification/densification' })
   const inputs = () => screen.wrapper.findAll('input')
   const fill = async (...values: string[]) => {
-    for (const [i, value] of values.entries()) await inputs()[i].setValue(value)
+    for (const [i, value] of values.entries()) await inputs()[i]!.setValue(value)
   }
   return { ...screen, server, inputs, fill, submit: () => tap(screen.wrapper, '完成') }
 }
@@ -30,7 +30,7 @@ describe('login password by the old one', () => {
       ['password', '12', '请输入新密码'],
       ['password', '12', '请再次输入新密码'],
     ])
-    expect(document.activeElement).toBe(s.inputs()[0].element)
+    expect(document.activeElement).toBe(s.inputs()[0]?.element)
   })
 
   it.each([
