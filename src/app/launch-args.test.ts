@@ -67,7 +67,7 @@ describe('handleLaunchArgs (the foreground handler)', () => {
     await handleLaunchArgs()
     await handleLaunchArgs()
     expect(open).toHaveBeenCalledExactlyOnceWith('/pages/sy/audit/audit?goods_id=7&activity_id=&sku_id=&bargain_id=')
-    expect(vi.mocked(clearLaunchArgs).mock.invocationCallOrder[0]).toBeLessThan(open.mock.invocationCallOrder[0])
+    expect(vi.mocked(clearLaunchArgs).mock.invocationCallOrder[0]).toBeLessThan(open.mock.invocationCallOrder[0]!)
   })
 
   it.each([

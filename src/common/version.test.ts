@@ -73,8 +73,9 @@ describe('handleTestingVersion', () => {
     await handleTestingVersion()
 
     expect(calls).toHaveLength(1)
-    expect(calls[0].url).toBe(`${API_BASE_URL}/645c944529430`)
-    expect(calls[0].body).toEqual({ version: '1.1.0', app_ident: 'agency' })
+    const call = calls[0]!
+    expect(call.url).toBe(`${API_BASE_URL}/645c944529430`)
+    expect(call.body).toEqual({ version: '1.1.0', app_ident: 'agency' })
     expect(appGlobals.VERSION_CODE).toBe('1.1.0')
   })
 

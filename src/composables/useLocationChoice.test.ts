@@ -26,7 +26,8 @@ describe('useLocationChoice', () => {
   it('asks permission, then geocodes the point as "lng,lat" with the key', async () => {
     const place = await useLocationChoice({ key: 'k-1' }).choose()
     expect(util.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: PERMISSION_TEXTS.location }))
-    const query = new URL(calls[0].url, 'http://app').searchParams
+    expect(calls).toHaveLength(1)
+    const query = new URL(calls[0]!.url, 'http://app').searchParams
     expect([query.get('location'), query.get('key')]).toEqual(['116.4599,39.9096', 'k-1'])
     expect(place).toEqual({
       name: '国贸商城',

@@ -340,7 +340,10 @@ describe('useSubmit: the move after a reply, on the page stack', () => {
     screens[FORM] = Form
     const rt = createPageRuntime({
       history: () => createMemoryHistory(),
-      screens: (route) => (screens[route] ? () => Promise.resolve({ default: screens[route] }) : undefined),
+      screens: (route) => {
+        const screen = screens[route]
+        return screen ? () => Promise.resolve({ default: screen }) : undefined
+      },
       popTimeout: 20,
     })
     wrapper = mount(defineComponent({ render: () => h(PageStack) }), { global: { plugins: [rt] } })
@@ -352,7 +355,13 @@ describe('useSubmit: the move after a reply, on the page stack', () => {
       await flushPromises()
       await rt.router.open('')
     }
-    return { rt, router: rt.router, form: form!, send, replies, routes, settle }
+    /** The reply still to come to the `i`-th send. */
+    const reply = (i: number) => {
+      const pending = replies[i]
+      if (!pending) throw new Error(`no send ${i}: ${replies.length} made`)
+      return pending
+    }
+    return { rt, router: rt.router, form: form!, send, reply, routes, settle }
   }
 
   /** Where each move of the form (over the home tab) leads. */
@@ -372,7 +381,7 @@ describe('useSubmit: the move after a reply, on the page stack', () => {
       const s = await formOnStack(kind)
       const tap = s.form.submit()
       if (when === 'covered') await s.router.open('/' + OVER)
-      s.replies[0].resolve(ok)
+      s.reply(0).resolve(ok)
       await s.settle()
       // The success is said at once, wherever the agent is.
       expect(said).toEqual(['提交成功'])
@@ -395,7 +404,7 @@ describe('useSubmit: the move after a reply, on the page stack', () => {
         await s.router.back()
         const again = s.form.submit()
         expect(s.send).toHaveBeenCalledTimes(2)
-        s.replies[1].resolve(ok)
+        s.reply(1).resolve(ok)
         await expect(again).resolves.toBe('done')
         expect(s.routes()).toEqual([INDEX, FORM, NEXT])
       } else {
@@ -411,7 +420,7 @@ describe('useSubmit: the move after a reply, on the page stack', () => {
     const s = await formOnStack(kind)
     const tap = s.form.submit()
     await s.router.open('/' + OVER)
-    s.replies[0].resolve(ok)
+    s.reply(0).resolve(ok)
     await s.settle()
     await s.router.back(2)
     await tap

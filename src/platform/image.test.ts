@@ -38,7 +38,7 @@ describe('chooseImage in the browser build', () => {
     const paths = await picked
 
     expect(paths).toHaveLength(2)
-    expect(await readLocalFile(paths[1])).toBe(files[1])
+    expect(await readLocalFile(paths[1]!)).toBe(files[1])
     expect(document.querySelector('input[type="file"]')).toBeNull()
   })
 

@@ -32,6 +32,13 @@ function button(root: HTMLElement, text: string): HTMLElement {
   return found
 }
 
+/** The latitude and longitude boxes of a typed point. */
+function pointInputs(root: HTMLElement): [lat: HTMLInputElement, lng: HTMLInputElement] {
+  const [lat, lng] = root.querySelectorAll<HTMLInputElement>('input[placeholder^="如 "]')
+  if (!lat || !lng) throw new Error('no boxes for a typed point')
+  return [lat, lng]
+}
+
 function denyPosition() {
   Object.defineProperty(navigator, 'geolocation', {
     configurable: true,
@@ -60,7 +67,8 @@ describe('chooseLocation (the map-free picker)', () => {
     root.querySelector<HTMLElement>('[data-testid="place"]')!.click()
 
     await expect(chosen).resolves.toEqual(TIANHE)
-    expect(new URL(calls[0].url, 'http://app.local').searchParams.get('keyword')).toBe('天河')
+    expect(calls).toHaveLength(1)
+    expect(new URL(calls[0]!.url, 'http://app.local').searchParams.get('keyword')).toBe('天河')
     expect(document.querySelector('[data-testid="location-picker"]')).toBeNull()
   })
 
@@ -91,7 +99,7 @@ describe('chooseLocation (the map-free picker)', () => {
     }))
     const chosen = chooseLocation()
     const root = await picker()
-    const [lat, lng] = root.querySelectorAll<HTMLInputElement>('input[placeholder^="如 "]')
+    const [lat, lng] = pointInputs(root)
     type(lat, '39.9145')
     type(lng, '116.4108')
     button(root, '确定').click()
@@ -108,7 +116,7 @@ describe('chooseLocation (the map-free picker)', () => {
     const { calls } = stubFetch()
     void chooseLocation()
     const root = await picker()
-    const [lat, lng] = root.querySelectorAll<HTMLInputElement>('input[placeholder^="如 "]')
+    const [lat, lng] = pointInputs(root)
     type(lat, '139.9')
     type(lng, '116.4')
     button(root, '确定').click()

@@ -12,7 +12,8 @@ describe('reverseGeocoder', () => {
     }))
     const res = await createMapClient('k-1').reverseGeocoder({ location: '113.936447,22.517246' })
 
-    const url = new URL(calls[0].url, 'http://app.local')
+    expect(calls).toHaveLength(1)
+    const url = new URL(calls[0]!.url, 'http://app.local')
     expect(url.pathname).toBe(`${MAP_BASE_URL}/geocoder`)
     expect(url.searchParams.get('location')).toBe('113.936447,22.517246')
     expect(url.searchParams.get('key')).toBe('k-1')
@@ -64,7 +65,8 @@ describe('searchPlaces', () => {
     }))
     const places = await createMapClient('k').searchPlaces(' 天河 ', { latitude: 23.1, longitude: 113.3 })
 
-    const url = new URL(calls[0].url, 'http://app.local')
+    expect(calls).toHaveLength(1)
+    const url = new URL(calls[0]!.url, 'http://app.local')
     expect(url.searchParams.get('keyword')).toBe('天河')
     expect(url.searchParams.get('location')).toBe('113.3,23.1')
     expect(places).toEqual([

@@ -88,7 +88,7 @@ describe('storage on the phone', () => {
     // Keychain items that no backup carries to another phone.
     expect(secure.SecureStorage.setDefaultKeychainAccess).toHaveBeenCalledWith(1)
     expect(secure.SecureStorage.setDefaultKeychainAccess.mock.invocationCallOrder[0]).toBeLessThan(
-      secure.SecureStorage.setItem.mock.invocationCallOrder[0],
+      secure.SecureStorage.setItem.mock.invocationCallOrder[0]!,
     )
     expect(Object.keys(localStorage).sort()).toEqual(['CapacitorStorage.LOGIN_TOKEN'])
 

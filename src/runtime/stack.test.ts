@@ -41,8 +41,15 @@ function screen(name: string): Component {
   })
 }
 
+/** A route's screen name in the log: "ratio" for pages/sy/ratio/ratio. */
+function nameOf(route: string): string {
+  const name = route.split('/')[2]
+  if (!name) throw new Error(`no screen name in ${route}`)
+  return name
+}
+
 const screens: Record<string, Component> = Object.fromEntries(
-  [INDEX, MESSAGES, ORDERS, LOGIN, RATIO, AUDIT, CASH, ABOUT, ENTRY].map((r) => [r, screen(r.split('/')[2])]),
+  [INDEX, MESSAGES, ORDERS, LOGIN, RATIO, AUDIT, CASH, ABOUT, ENTRY].map((r) => [r, screen(nameOf(r))]),
 )
 
 function setup(opts: { at?: string; screens?: Record<string, Component>; exitApp?: () => void } = {}) {
@@ -51,7 +58,10 @@ function setup(opts: { at?: string; screens?: Record<string, Component>; exitApp
   const all = { ...screens, ...opts.screens }
   const rt = createPageRuntime({
     history: () => history,
-    screens: (route) => (all[route] ? () => Promise.resolve({ default: all[route] }) : undefined),
+    screens: (route) => {
+      const found = all[route]
+      return found ? () => Promise.resolve({ default: found }) : undefined
+    },
     popTimeout: 20,
     exitApp: opts.exitApp,
   })
@@ -389,13 +399,14 @@ describe('chunks of moves to come', () => {
     const history = createMemoryHistory()
     const rt = createPageRuntime({
       history: () => history,
-      screens: (route) =>
-        screens[route]
-          ? () => {
-              asked.push(route)
-              return Promise.resolve({ default: screens[route] })
-            }
-          : undefined,
+      screens: (route) => {
+        const found = screens[route]
+        if (!found) return undefined
+        return () => {
+          asked.push(route)
+          return Promise.resolve({ default: found })
+        }
+      },
       popTimeout: 20,
     })
     wrapper = mount(defineComponent({ render: () => [h(PageStack), h(TabBar)] }), { global: { plugins: [rt] } })
@@ -480,7 +491,7 @@ describe('history back with an overlay open', () => {
     expect(wrapper!.find(`[data-route="${CASH}"] input.typed`).exists()).toBe(true)
 
     // With nothing open the next back is a plain one: one screen, as the history says.
-    rt.stack.value[2].ctx.el?.querySelectorAll('.van-popup, .van-overlay').forEach((el) => el.remove())
+    rt.stack.value[2]!.ctx.el?.querySelectorAll('.van-popup, .van-overlay').forEach((el) => el.remove())
     history.go(-1)
     await vi.waitFor(() => expect(stackRoutes(rt)).toEqual([LOGIN, RATIO]))
     expect(history.location).toBe('/' + RATIO)
@@ -535,8 +546,14 @@ describe('moves bound to their screen', () => {
           return () => h('p', name)
         },
       })
+    /** The page of a screen that has been set up. */
+    const handle = (name: string) => {
+      const page = got[name]
+      if (!page) throw new Error(`screen ${name} was not set up`)
+      return page
+    }
     return {
-      got,
+      handle,
       screens: { [INDEX]: make('index'), [RATIO]: make('ratio'), [AUDIT]: make('audit'), [CASH]: make('cash') },
     }
   }
@@ -564,11 +581,11 @@ describe('moves bound to their screen', () => {
   it.each(kinds.flatMap((k) => (['on top', 'covered', 'closed'] as const).map((w) => [k, w] as const)))(
     '%s asked by a screen %s; the same move asked twice is made once',
     async (kind, when) => {
-      const { got, screens: s } = handles()
+      const { handle, screens: s } = handles()
       const { rt, router } = setup({ screens: s })
       await router.restart('/' + INDEX)
       await router.open('/' + RATIO)
-      const ratio = got.ratio
+      const ratio = handle('ratio')
       if (when !== 'on top') await router.open('/' + AUDIT)
       if (when === 'closed') await router.back(2)
       const before = stackRoutes(rt)
@@ -607,12 +624,13 @@ describe('moves bound to their screen', () => {
     ['above the tabs', async (router: PageRuntime['router']) => router.open('/' + RATIO), () => null],
     ['behind another tab', async (router: PageRuntime['router']) => router.showTab('/' + MESSAGES), () => INDEX],
   ])('a tab screen with a screen %s opens once it shows again', async (_, cover, comeBack) => {
-    const { got, screens: s } = handles()
+    const { handle, screens: s } = handles()
     const { rt, router } = setup({ screens: s })
     await router.restart('/' + INDEX)
     await cover(router)
     const covered = stackRoutes(rt)
-    const opening = got.index.open(`/${CASH}` as Parameters<typeof got.index.open>[0])
+    const index = handle('index')
+    const opening = index.open(`/${CASH}` as Parameters<typeof index.open>[0])
     await settle(router)
     expect(stackRoutes(rt)).toEqual(covered)
     const back = comeBack()
@@ -626,13 +644,14 @@ describe('moves bound to their screen', () => {
     ['goes back past it', (router: PageRuntime['router']) => router.back(2)],
     ['starts over', (router: PageRuntime['router']) => router.restart('/' + LOGIN)],
   ])('a waiting move is dropped when the agent %s', async (_, close) => {
-    const { got, screens: s } = handles()
+    const { handle, screens: s } = handles()
     const { rt, router } = setup({ screens: s })
     await router.restart('/' + INDEX)
     await router.open('/' + RATIO)
     await router.open('/' + AUDIT)
-    const waiting = got.ratio.replace(`/${CASH}` as Parameters<typeof got.ratio.open>[0])
-    expect(got.ratio.isLeaving).toBe(true)
+    const ratio = handle('ratio')
+    const waiting = ratio.replace(`/${CASH}` as Parameters<typeof ratio.open>[0])
+    expect(ratio.isLeaving).toBe(true)
     await settle(router)
     await close(router)
     expect(await waiting).toBe(false)
@@ -644,23 +663,24 @@ describe('moves bound to their screen', () => {
   })
 
   it('a move whose turn comes after its screen closed is dropped', async () => {
-    const { got, screens: s } = handles()
+    const { handle, screens: s } = handles()
     const { rt, router } = setup({ screens: s })
     await router.restart('/' + INDEX)
     await router.open('/' + RATIO)
     const back = router.back()
-    const late = got.ratio.open(`/${AUDIT}` as Parameters<typeof got.ratio.open>[0])
+    const ratio = handle('ratio')
+    const late = ratio.open(`/${AUDIT}` as Parameters<typeof ratio.open>[0])
     await back
     expect(await late).toBe(false)
     expect(stackRoutes(rt)).toEqual([INDEX])
   })
 
   it('is leaving from its back until it went through, and not after one that could not move', async () => {
-    const { got, screens: s } = handles()
+    const { handle, screens: s } = handles()
     const { router } = setup({ screens: s })
     await router.restart('/' + INDEX)
     await router.open('/' + RATIO)
-    const page = got.ratio
+    const page = handle('ratio')
     const going = page.back()
     expect(page.isLeaving).toBe(true)
     expect(await going).toBe(true)
@@ -717,7 +737,8 @@ describe('page API traps', () => {
     await router.restart('/' + INDEX)
     await router.open('/' + RATIO)
     await router.open('/' + AUDIT)
-    got.audit.bus.off('checkuserstaffcom_id')
+    expect(got.audit).toBeDefined()
+    got.audit!.bus.off('checkuserstaffcom_id')
     bus.emit('checkuserstaffcom_id', 'x')
     expect(log.filter((l) => l.endsWith('heard'))).toEqual(['ratio heard'])
   })

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small test screens */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountScreen, recordMoves, unmountScreens } from './testing'
+import { mountScreen, nth, recordMoves, unmountScreens } from './testing'
 import { onLoad, onPullDownRefresh, onShow, onUnload, usePage } from './page'
 import { bus } from './bus'
 import { router } from './index'
@@ -78,5 +78,25 @@ describe('mountScreen', () => {
     await expect(
       mountScreen(defineComponent({ render: () => h('p') }), { route: 'pages/sy/nothing/nothing' }),
     ).rejects.toThrow('no route pages/sy/nothing/nothing')
+  })
+})
+
+describe('nth', () => {
+  it.each([
+    [0, 'a'],
+    [2, 'c'],
+    [-1, 'c'],
+    [-3, 'a'],
+  ])('item %i of a, b, c is %s', (i, item) => {
+    expect(nth(['a', 'b', 'c'], i)).toBe(item)
+  })
+
+  it.each([3, -4])('fails for item %i of a list of three, and for any item of an empty one', (i) => {
+    expect(() => nth(['a', 'b', 'c'], i)).toThrow(`no item ${i} in a list of 3`)
+    expect(() => nth([], 0)).toThrow('no item 0 in a list of 0')
+  })
+
+  it('hands back an item that is itself undefined', () => {
+    expect(nth([undefined, 1], 0)).toBeUndefined()
   })
 })

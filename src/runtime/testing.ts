@@ -118,3 +118,13 @@ export async function mountScreen(screen: Component, options: ScreenMountOptions
   await flushPromises()
   return under
 }
+
+/**
+ * The item at `i` of a list a test has just found or built (a negative `i` counts from the end); a missing one
+ * fails the test here, with the list's length, rather than as a read of `undefined` further on.
+ */
+export function nth<T>(list: readonly T[], i: number): T {
+  const at = i < 0 ? list.length + i : i
+  if (at < 0 || at >= list.length) throw new Error(`no item ${i} in a list of ${list.length}`)
+  return list[at] as T
+}

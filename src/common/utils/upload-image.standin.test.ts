@@ -55,17 +55,20 @@ describe('UploadImg with the stand-in', () => {
     values.set('USER_INFO', { user_token: signIn(), id: 1001 })
     const complete = vi.fn()
     await new UploadImg(['blob:photo'], { complete }).done
-    const [image] = complete.mock.calls[0][0]
+    expect(complete).toHaveBeenCalledOnce()
+    const [image] = complete.mock.calls[0]![0]
     expect(image).toEqual({ id: expect.any(Number), path: expect.stringMatching(/^\/upload\/files\/.+\.png$/) })
     const served = await standin.app.request(image.path)
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
 
-    const [entry] = (await (
+    const log = (await (
       await standin.app.request('/__test/log', { headers: { 'x-standin-scope': `client-${scope}` } })
     ).json()) as {
       headers: Record<string, string>
       body: Record<string, unknown>
     }[]
+    expect(log).toHaveLength(1)
+    const entry = log[0]!
     expect(entry.body).toEqual({
       file: { file: 'image.png', size: PNG.length, type: 'image/png' },
       module: '',

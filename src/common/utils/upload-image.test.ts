@@ -44,8 +44,13 @@ function run(paths: string[]) {
   return { up, success, complete }
 }
 
-const sentForm = (i: number) => (fetchMock.mock.calls[i][1] as RequestInit).body as FormData
-const sentHeaders = (i: number) => (fetchMock.mock.calls[i][1] as RequestInit).headers as Record<string, string>
+function sentInit(i: number): RequestInit {
+  const call = fetchMock.mock.calls[i]
+  if (!call) throw new Error(`no upload ${i}: ${fetchMock.mock.calls.length} sent`)
+  return call[1]
+}
+const sentForm = (i: number) => sentInit(i).body as FormData
+const sentHeaders = (i: number) => sentInit(i).headers as Record<string, string>
 
 beforeEach(() => {
   answers = []

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
+import { nth } from '@/runtime/testing'
 import ConfirmPanel from './confirm-panel.vue'
 
 // A screen that owns the shown flag and counts what the panel reports.
@@ -25,11 +26,11 @@ describe('confirm-panel', () => {
 
   it('closes on the plain button and reports it; the main button only reports', async () => {
     const w = mount(Screen)
-    await buttons(w)[1].trigger('click')
-    await buttons(w)[1].trigger('click')
+    await nth(buttons(w), 1).trigger('click')
+    await nth(buttons(w), 1).trigger('click')
     expect(w.vm.confirms).toBe(2)
     expect(w.vm.shown).toBe(true)
-    await buttons(w)[0].trigger('click')
+    await nth(buttons(w), 0).trigger('click')
     expect(w.vm.shown).toBe(false)
     expect(w.vm.cancels).toBe(1)
   })

@@ -16,7 +16,7 @@ describe('page-header', () => {
     expect(w.find('.page-header__arrow').attributes('src')).toBe('/static/images/94.png')
     await w.find('.page-header__back').trigger('click')
     expect(router.back).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(router.back).mock.calls[0][0] ?? 1).toBe(1)
+    expect(vi.mocked(router.back).mock.calls[0]![0] ?? 1).toBe(1)
   })
 
   it.each([

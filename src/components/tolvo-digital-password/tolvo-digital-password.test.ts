@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
+import { nth } from '@/runtime/testing'
 import TolvoDigitalPassword from './tolvo-digital-password.vue'
 
 function screen(boxNum: number, mode: 'number' | 'password') {
@@ -44,12 +45,12 @@ describe('tolvo-digital-password', () => {
     const wrapper = mount(screen(4, 'number'))
     expect(contents(wrapper)).toEqual(['', '', '', ''])
     await wrapper.find('.tolvo-digital-password__boxes').trigger('click')
-    expect(wrapper.findAll('.box')[0].classes()).toContain('active')
+    expect(nth(wrapper.findAll('.box'), 0).classes()).toContain('active')
     await press(wrapper, '7')
     await press(wrapper, '3')
     expect(wrapper.vm.code).toBe('73')
     expect(contents(wrapper)).toEqual(['7', '3', '', ''])
-    expect(wrapper.findAll('.box')[2].classes()).toContain('active')
+    expect(nth(wrapper.findAll('.box'), 2).classes()).toContain('active')
   })
 
   it('six boxes for the withdrawal password hide the digits and confirm once, when the last box is filled', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
+import { nth } from '@/runtime/testing'
 import TolvoFlexTabs from './tolvo-flex-tabs.vue'
 import { createTabsInfo } from './index'
 
@@ -59,14 +60,14 @@ describe('tolvo-flex-tabs', () => {
   it('keeps the underline under the current title and scrolls it into view', async () => {
     const wrapper = mount(screen())
     const scroller = prepare(wrapper)
-    await wrapper.findAll('.title')[3].trigger('click')
+    await nth(wrapper.findAll('.title'), 3).trigger('click')
     await nextTick()
     // Title 4 spans 300..400; centred in a 200px window means an offset of 250, within the 300px of scroll room.
     expect(wrapper.vm.info).toMatchObject({ lineleft: '300px', lineWidth: '100px', moveX: 250 })
     expect(scroller.scrollLeft).toBe(250)
     expect((wrapper.find('.line').element as HTMLElement).style.left).toBe('300px')
 
-    await wrapper.findAll('.title')[0].trigger('click')
+    await nth(wrapper.findAll('.title'), 0).trigger('click')
     await nextTick()
     expect(wrapper.vm.info).toMatchObject({ lineleft: '0px', moveX: 0 })
     expect(scroller.scrollLeft).toBe(0)
@@ -76,7 +77,7 @@ describe('tolvo-flex-tabs', () => {
     const wrapper = mount(screen())
     prepare(wrapper)
     wrapper.vm.info = { ...wrapper.vm.info, scrollX: 37, PageScrollX: 5 }
-    await wrapper.findAll('.title')[4].trigger('click')
+    await nth(wrapper.findAll('.title'), 4).trigger('click')
     await nextTick()
     expect(wrapper.vm.info).toMatchObject({ lineleft: '400px', moveX: 300, scrollX: 37, PageScrollX: 5 })
   })

@@ -12,7 +12,11 @@ import {
 } from './date-columns'
 
 const now = dayjs('2024-02-10 14:37:25')
-const values = (col: { value: string }[]) => col.map((o) => o.value)
+/** The values of a column, which has to be there. */
+const values = (col: readonly { value: string }[] | undefined) => {
+  if (!col) throw new Error('no such column')
+  return col.map((o) => o.value)
+}
 
 describe('date bounds', () => {
   it.each([
@@ -36,8 +40,8 @@ describe('date columns', () => {
 
   it('offers no day before today in the first month and every day later on', () => {
     const [years, months, days] = dateColumns(['2024', '02', '10'], 'day', byDay)
-    expect(years[0].value).toBe('2024')
-    expect(years[years.length - 1].value).toBe('2090')
+    expect(values(years)[0]).toBe('2024')
+    expect(values(years).at(-1)).toBe('2090')
     expect(values(months)).toEqual(['02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'])
     expect(values(days)[0]).toBe('10')
     expect(values(days).pop()).toBe('29') // 2024 is a leap year
@@ -81,7 +85,7 @@ describe('short-term times', () => {
     const hours = shortTermOptions(60)
     expect(hours).toHaveLength(24)
     expect(hours[9]).toEqual({ text: '09:00', value: '09:00' })
-    expect(shortTermOptions(30)[1].value).toBe('00:30')
+    expect(shortTermOptions(30)[1]?.value).toBe('00:30')
   })
 
   it.each([

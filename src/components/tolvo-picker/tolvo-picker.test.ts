@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
 import { bus } from '@/runtime/bus'
+import { nth } from '@/runtime/testing'
 import TolvoPicker from './tolvo-picker.vue'
 
 const area = vi.hoisted(() => ({ imports: 0 }))
@@ -170,7 +171,7 @@ describe('tolvo-picker, cancel', () => {
       const wrapper = mount(screen(attrs, initial))
       await flushPromises()
       const rows = wrapper.findAll('.van-picker-column__item')
-      await rows[rows.length - 1].trigger('click')
+      await nth(rows, -1).trigger('click')
       await wrapper.find('.cancel').trigger('click')
       expect(wrapper.vm.shown).toBe(false)
       expect(wrapper.vm.label).toBe(initial.label ?? '')

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick, ref } from 'vue'
+import { nth } from '@/runtime/testing'
 import TolvoSelectDiy from './tolvo-select-diy.vue'
 import type { SelectItem } from './index'
 
@@ -35,21 +36,21 @@ describe('tolvo-select-diy', () => {
 
   it('a tap chooses the item and writes its value; only one item is chosen', async () => {
     const wrapper = mount(screen(false, 'alipay'))
-    await wrapper.findAll('.row')[2].trigger('click')
+    await nth(wrapper.findAll('.row'), 2).trigger('click')
     expect(wrapper.vm.chosen).toBe('bank')
     expect(marks(wrapper)).toEqual([false, false, true])
   })
 
   it('with allow-cancel false keeps its choice when the chosen item is tapped again', async () => {
     const wrapper = mount(screen(false, 'wx'))
-    await wrapper.findAll('.row')[1].trigger('click')
+    await nth(wrapper.findAll('.row'), 1).trigger('click')
     expect(wrapper.vm.chosen).toBe('wx')
     expect(marks(wrapper)).toEqual([false, true, false])
   })
 
   it('with allow-cancel true clears the choice on a second tap', async () => {
     const wrapper = mount(screen(true, 'alipay'))
-    await wrapper.findAll('.row')[0].trigger('click')
+    await nth(wrapper.findAll('.row'), 0).trigger('click')
     expect(wrapper.vm.chosen).toBe('')
     expect(marks(wrapper)).toEqual([false, false, false])
   })
@@ -77,7 +78,7 @@ describe('tolvo-select-diy', () => {
 
   it('ignores taps while disabled', async () => {
     const wrapper = mount(screen(true, 'alipay', true))
-    await wrapper.findAll('.row')[1].trigger('click')
+    await nth(wrapper.findAll('.row'), 1).trigger('click')
     expect(wrapper.vm.chosen).toBe('alipay')
   })
 })

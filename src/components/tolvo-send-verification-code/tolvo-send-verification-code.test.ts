@@ -22,7 +22,9 @@ let fetchMock: Mock<(url: string, init?: RequestInit) => Promise<Response>>
 let toasts: string[]
 
 function sent(i = 0): Record<string, unknown> {
-  const init = fetchMock.mock.calls[i][1] as RequestInit
+  const call = fetchMock.mock.calls[i]
+  if (!call) throw new Error(`no request ${i}: ${fetchMock.mock.calls.length} sent`)
+  const init = call[1] as RequestInit
   return JSON.parse(String(init.body))
 }
 
@@ -193,8 +195,9 @@ describe('tolvo-send-verification-code', () => {
     await w.trigger('click')
     await flushPromises()
     expect(started).toHaveBeenCalledTimes(1)
-    expect(cleared).not.toHaveBeenCalledWith(started.mock.results[0].value)
+    const timer = started.mock.results[0]!.value
+    expect(cleared).not.toHaveBeenCalledWith(timer)
     w.unmount()
-    expect(cleared).toHaveBeenCalledWith(started.mock.results[0].value)
+    expect(cleared).toHaveBeenCalledWith(timer)
   })
 })

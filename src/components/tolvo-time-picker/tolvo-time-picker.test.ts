@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { nth } from '@/runtime/testing'
 import TolvoTimePicker from './tolvo-time-picker.vue'
 
 type Exposed = { show: () => void; hide: () => void }
@@ -15,9 +16,8 @@ async function opened(props: Record<string, unknown> = {}) {
 }
 
 async function tapRow(wrapper: ReturnType<typeof mount>, column: number, text: string) {
-  const row = wrapper
-    .findAll('.van-picker-column')
-    [column].findAll('.van-picker-column__item')
+  const row = nth(wrapper.findAll('.van-picker-column'), column)
+    .findAll('.van-picker-column__item')
     .find((r) => r.text() === text)
   await row!.trigger('click')
   await nextTick()

@@ -94,7 +94,7 @@ describe('ImageCropper', () => {
     expect([target.el.width, target.el.height]).toEqual([300, 300])
     const draw = target.calls.find(([name]) => name === 'drawImage')![1]
     expect(draw.slice(1)).toEqual([250, 0, 500, 500, 0, 0, 300, 300])
-    expect(target.toBlob.mock.calls[0][1]).toBe('image/png')
+    expect(target.toBlob.mock.calls[0]?.[1]).toBe('image/png')
     expect(target.calls.some(([name]) => name === 'fillRect')).toBe(false)
   })
 
@@ -102,7 +102,7 @@ describe('ImageCropper', () => {
     const { cropper, target } = makeCropper()
     await cropper.pushOrigin('blob:a')
     await cropper.getCropperImage({ width: 200, height: 200, fileType: 'jpg' })
-    expect(target.toBlob.mock.calls[0][1]).toBe('image/jpeg')
+    expect(target.toBlob.mock.calls[0]?.[1]).toBe('image/jpeg')
     expect(target.calls).toContainEqual(['fillRect', [0, 0, 200, 200]])
   })
 

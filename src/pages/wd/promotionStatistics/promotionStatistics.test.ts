@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, recordMoves, unmountScreens } from '@/runtime/testing'
+import { mountScreen, nth, recordMoves, unmountScreens } from '@/runtime/testing'
 import PromotionStatistics from './promotionStatistics.vue'
 
 afterEach(() => {
@@ -16,7 +16,7 @@ describe('promoted orders', () => {
     recordMoves()
     const s = await mountScreen(PromotionStatistics, { route: 'pages/wd/promotionStatistics/promotionStatistics' })
     expect(s.wrapper.find('[data-role="order-total"]').text()).toBe('累计推广订单：0单')
-    expect(s.wrapper.findAll('[data-role="rebate"]')[0].text()).toContain('订单编号：2021070714053088')
+    expect(nth(s.wrapper.findAll('[data-role="rebate"]'), 0).text()).toContain('订单编号：2021070714053088')
     for (const el of s.wrapper.findAll('button, img, [data-role="rebate"]')) await el.trigger('click')
     expect(calendarShown(s.wrapper)).toBe(false)
   })
