@@ -56,8 +56,7 @@ export interface Field<T, Optional extends boolean = false> {
   self(): Field<T, Optional>
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyField = Field<any, boolean>
+export type AnyField = Field<unknown, boolean>
 
 /** The fields of a record by name. */
 export type Shape = Readonly<Record<string, AnyField>>
@@ -85,7 +84,8 @@ export type Decoded<S extends Shape> = { -readonly [K in keyof S]?: FieldType<S[
 /** The field builders, for requests and replies alike. */
 export const f = {
   /** Text; in a reply a number is read as its digits. */
-  text: <T extends string = string>() => field<T>({ kind: 'string', read: 'text' }),
+  // A builder's own type is never inferred from where it is written (an inline shape would make it unknown).
+  text: <T extends string = string>(): Field<NoInfer<T>> => field<T>({ kind: 'string', read: 'text' }),
   /** A whole number or an amount, sent as a number; in a reply a number or its text, read as a number. */
   num: () => field<number>({ kind: 'numeric', read: 'num' }),
   /** A record id or a count, as the screen holds it: a number or its text, kept as it came. */
@@ -100,13 +100,13 @@ export const f = {
       oneOf: values,
     }),
   /** A typed SMS code or any value that only the handler judges; a reply's value is kept as it came. */
-  any: <T = unknown>() => field<T>({ kind: 'any', read: 'any' }),
+  any: <T = unknown>(): Field<NoInfer<T>> => field<T>({ kind: 'any', read: 'any' }),
   /** true or false; a reply's 1 and 0 (or their texts) are read as true and false. */
   flag: () => field<boolean>({ kind: 'boolean', read: 'flag' }),
   /** A list of plain values, kept as it came. */
-  list: <T = unknown>() => field<T[]>({ kind: 'array', read: 'list' }),
+  list: <T = unknown>(): Field<NoInfer<T>[]> => field<T[]>({ kind: 'array', read: 'list' }),
   /** An object kept whole, as it came. */
-  obj: <T extends object = Record<string, unknown>>() => field<T>({ kind: 'object', read: 'obj' }),
+  obj: <T extends object = Record<string, unknown>>(): Field<NoInfer<T>> => field<T>({ kind: 'object', read: 'obj' }),
   /** A record with these fields. */
   record: <const S extends Shape>(shape: S) => field<Decoded<S>>({ kind: 'object', read: 'record', shape }),
   /**
