@@ -57,8 +57,8 @@ export type TechnicianProfile = Decoded<typeof technicianProfile>
 /** One commission-ratio option; a technician's `userstaffcom_id` names one by its `aid`. */
 const commissionRatioOption = {
   aid: f.id(),
-  /** Percent, shown as it came. */
-  number: f.text(),
+  /** Percent. */
+  number: f.num(),
 }
 
 export type CommissionRatioOption = Decoded<typeof commissionRatioOption>
