@@ -59,7 +59,10 @@ const homeDisplayParticipationDetail = {
   pay_type: f.text().optional(),
   /** Yuan. */
   real_money: f.amount().optional(),
-  /** `ParticipationStatus`: 1 under the platform's review, 2 accepted, 3 rejected and refunded; another state (an order not yet paid) shows nothing. */
+  /**
+   * `ParticipationStatus`: 1 under the platform's review, 2 accepted, 3 rejected and refunded; another state (an
+   * order not yet paid) shows nothing.
+   */
   status: f.num().optional(),
 }
 
