@@ -125,6 +125,7 @@ describe('technician roster', () => {
     const waiting = (await technicians(standin)).filter((t) => t.status === 0).sort((a, b) => b.aid - a.aid)
     await expect.poll(() => names(top)).toEqual(waiting.map((t) => t.name))
     const [first, second] = waiting
+    if (!first || !second) throw new Error('the demo store seeds two waiting sign-ups')
 
     await card(top, first.name).locator('button', { hasText: '同意签约' }).tap()
     await expect.poll(() => names(top)).not.toContain(first.name)
@@ -216,7 +217,7 @@ describe('technician roster', () => {
     const { page, top, standin } = await signedInHome(MOBILES.approved)
     await openRoster(top, standin)
     await chooseTab(top, '审核成功')
-    const target = (await technicians(standin)).filter((t) => t.status === 1).sort((a, b) => b.aid - a.aid)[0]
+    const target = (await technicians(standin)).filter((t) => t.status === 1).sort((a, b) => b.aid - a.aid)[0]!
     const before = (await standin.log('/6461d273a38e8')).length
 
     await card(top, target.name).locator('button', { hasText: '返佣比例' }).tap()
@@ -229,7 +230,7 @@ describe('technician roster', () => {
     await expect.poll(() => toast(page).textContent()).toBe('修改成功')
     await onScreen(top, ROSTER)
 
-    const chosen = (await standin.state<{ ratioOptions: { aid: number }[] }>()).ratioOptions[pick].aid
+    const chosen = (await standin.state<{ ratioOptions: { aid: number }[] }>()).ratioOptions[pick]!.aid
     expect((await technicians(standin)).find((t) => t.aid === target.aid)?.userstaffcom_id).toBe(chosen)
     await expect.poll(() => top.locator('.zu-loading').count()).toBe(0)
     const reloads = (await standin.log('/6461d273a38e8')).slice(before)
@@ -246,7 +247,7 @@ describe('technician roster', () => {
     const { page, top, standin } = await signedInHome(MOBILES.approved)
     await openRoster(top, standin)
     await chooseTab(top, '审核成功')
-    const target = (await technicians(standin)).filter((t) => t.status === 1).sort((a, b) => b.aid - a.aid)[0]
+    const target = (await technicians(standin)).filter((t) => t.status === 1).sort((a, b) => b.aid - a.aid)[0]!
     await card(top, target.name).locator('button', { hasText: '返佣比例' }).tap()
     await onScreen(top, 'pages/sy/ratio/ratio')
     const options = top.locator('[data-role="option"]')

@@ -382,6 +382,8 @@ const startAndHome: Road[] = [
   },
   {
     name: 'technician-choice',
+    rowsNot:
+      'the rows are those of the keyword typed on the screen, read as it opens and on each change of the text: a return to the foreground asks nothing again',
     screen: R.choice,
     endpoints: ['/6461d273a38e8'],
     outcomes: {

@@ -63,6 +63,9 @@ export interface SeedOrder {
   provider: 'alipay' | 'wxpay'
 }
 
+/** The `i`-th of a repeating list. */
+const cycle = <T>(list: readonly [T, ...T[]], i: number): T => list[i % list.length] ?? list[0]
+
 // prettier-ignore
 export const SEED_ORDERS: SeedOrder[] = [
   { day: 3, city: '深圳市', period: 2, staff: [0, 1], status: 1, provider: 'alipay' },
@@ -73,9 +76,9 @@ export const SEED_ORDERS: SeedOrder[] = [
   { day: 1, city: '深圳市', period: 3, staff: [0], status: 0, provider: 'alipay' },
   ...Array.from({ length: 16 }, (_, i): SeedOrder => ({
     day: -1 - i * 2,
-    city: ['深圳市', '广州市', '佛山市', '深圳市'][i % 4],
-    period: [1, 2, 3, 4, 5, 7][i % 6],
-    staff: [[0], [1, 2], [3, 4, 5], [6], [7, 8]][i % 5],
+    city: cycle(['深圳市', '广州市', '佛山市', '深圳市'], i),
+    period: cycle([1, 2, 3, 4, 5, 7], i),
+    staff: cycle([[0], [1, 2], [3, 4, 5], [6], [7, 8]], i),
     status: 2,
     provider: i % 3 === 0 ? 'wxpay' : 'alipay',
   })),

@@ -98,7 +98,7 @@ describe('periods of a city and day', () => {
       periods({ times: day }),
       periods({ times: day, province: '广东省', city: '佛山市' }),
     ])
-    expect(Number(sz.data[0].money)).toBeGreaterThan(Number(fs.data[0].money))
+    expect(Number(sz.data[0]!.money)).toBeGreaterThan(Number(fs.data[0]!.money))
   })
 
   it.each([
@@ -121,14 +121,14 @@ describe('periods of a city and day', () => {
 
 describe('the order', () => {
   it('creates an unpaid order with the period price and takes no place before payment', async () => {
-    const before = (await periods()).data[0].surplus_num
+    const before = (await periods()).data[0]!.surplus_num
     const res = await order()
     expect(res.code).toBe(1)
     expect(res.data.order_sn).toMatch(/^HD\d{14}\d{4}$/)
-    expect(res.data.payable_money).toBe((await periods()).data[0].money)
-    expect((await periods()).data[0].surplus_num).toBe(before)
-    const detail = await call<{ status: string; staff: unknown[] }>('/64701eb8a38dc', { order_sn: res.data.order_sn })
-    expect(detail.data.status).toBe('0')
+    expect(res.data.payable_money).toBe((await periods()).data[0]!.money)
+    expect((await periods()).data[0]!.surplus_num).toBe(before)
+    const detail = await call<{ status: number; staff: unknown[] }>('/64701eb8a38dc', { order_sn: res.data.order_sn })
+    expect(detail.data.status).toBe(0)
     expect(detail.data.staff).toHaveLength(2)
   })
 
@@ -175,10 +175,10 @@ describe('payment', () => {
     expect(reported.code).toBe(1)
 
     const detail = await call<Record<string, unknown>>('/64701eb8a38dc', { order_sn })
-    expect(detail.data).toMatchObject({ status: '1', pay_type: payName, real_money: payable_money })
+    expect(detail.data).toMatchObject({ status: 1, pay_type: payName, real_money: payable_money })
     expect(await call(path, { order_sn })).toMatchObject({ code: 0, msg: '订单已支付，请勿重复支付' })
     const review = await call<{ data: Row[] }>('/64701db788604', { page: 1, list_rows: 15, status: 1 })
-    expect(review.data.data[0].order_sn).toBe(order_sn)
+    expect(review.data.data[0]!.order_sn).toBe(order_sn)
   })
 
   it('settles nothing for order information it did not hand out, and leaves an unpaid order unpaid', async () => {
@@ -188,7 +188,7 @@ describe('payment', () => {
     expect(await notice({ order_info: forged, trade_status: 'SUCCESS' })).toMatchObject({
       code: 0,
     })
-    expect((await call<{ status: string }>('/64701eb8a38dc', { order_sn })).data.status).toBe('0')
+    expect((await call<{ status: number }>('/64701eb8a38dc', { order_sn })).data.status).toBe(0)
   })
 
   it.each([
@@ -230,8 +230,8 @@ describe('participations', () => {
 
   it('answers a rejected order with its refund state and its technicians', async () => {
     const rejected = await call<{ data: Row[] }>('/64701db788604', { page: 1, list_rows: 15, status: 3 })
-    const detail = await call<Record<string, unknown>>('/64701eb8a38dc', { order_sn: rejected.data.data[0].order_sn })
-    expect(detail.data).toMatchObject({ status: '3', pay_type: expect.stringMatching(/支付/) })
+    const detail = await call<Record<string, unknown>>('/64701eb8a38dc', { order_sn: rejected.data.data[0]!.order_sn })
+    expect(detail.data).toMatchObject({ status: 3, pay_type: expect.stringMatching(/支付/) })
     expect((detail.data.staff as { name: string }[]).length).toBeGreaterThan(0)
   })
 

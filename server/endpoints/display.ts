@@ -274,7 +274,7 @@ function detailOf(o: DisplayOrder) {
     staff: o.staff.map((s) => ({ logo: s.logo, name: s.name })),
     pay_type: o.pay_type ? PAY_NAMES[o.pay_type] : '',
     real_money: o.status === 0 ? '0.00' : o.real_money,
-    status: String(o.status),
+    status: o.status,
   }
 }
 

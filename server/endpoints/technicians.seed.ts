@@ -26,7 +26,7 @@ const CONTENT = [
   '从事家政保洁五年，做事认真负责，擅长深度清洁与收纳整理。',
   '在月子中心做过两年护理，熟悉产后恢复护理流程。',
   '做过酒店客房主管，注重细节，守时守信。',
-]
+] as const
 
 // prettier-ignore
 export const seedPeople: SeedPerson[] = [

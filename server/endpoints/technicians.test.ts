@@ -67,7 +67,7 @@ describe('technician roster', () => {
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 1, 2]))
     const signed = rows.filter((r) => r.status === 1)
     expect(new Set(signed.map((r) => r.work_status))).toEqual(new Set([1, 2, 3]))
-    expect(rows[0].status).toBe(0)
+    expect(rows[0]?.status).toBe(0)
     expect(Number(data.total)).toBe(rows.length)
     expect(new Set(rows.map((r) => r.name)).size).toBe(rows.length)
   })
@@ -104,7 +104,9 @@ describe('technician roster', () => {
 describe('sign-up decisions, removal and ratio', () => {
   async function first(status: number) {
     const { data } = await list({ status })
-    return data.data[0]
+    const row = data.data[0]
+    if (!row) throw new Error(`no technician in state ${status}`)
+    return row
   }
 
   it('approves a waiting sign-up once, with a ratio option that exists', async () => {
@@ -161,7 +163,7 @@ describe('technician profile and media', () => {
     expect(withVideo.show_images).toHaveLength(3)
 
     for (const src of [withVideo.id_front, withVideo.real_image, withVideo.show_images[2], withVideo.skill_image[0]]) {
-      const res = await app.request(src)
+      const res = await app.request(src!)
       expect(res.status, src).toBe(200)
       expect(res.headers.get('content-type')).toContain('image/svg+xml')
     }

@@ -144,7 +144,8 @@ defineBulkSeed('technicians', (state, count) => {
   const own = techniciansOf(state, agency)
   for (let i = own.length; i < count; i++) {
     const p = seedPeople[i % seedPeople.length]
-    const name = SURNAMES[i % SURNAMES.length] + GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]
+    if (!p) continue
+    const name = SURNAMES.charAt(i % SURNAMES.length) + (GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length] ?? '')
     state.technicians.push(seedTechnician({ ...p, name }, i, agency))
   }
 })

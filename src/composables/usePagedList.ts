@@ -35,6 +35,11 @@ export type PagedListOptions<F, Row> = {
    * and no further page is asked (the wallet's ledger, the technician choice).
    */
   onePage?: boolean
+  /**
+   * The rows of every page that came back, also of one that a restart overtook: for what a screen learns from
+   * rows beyond showing them (a picker's ticked technicians that the current list no longer shows).
+   */
+  onRows?: (rows: readonly Row[]) => void
 } & (Record<never, never> extends F ? { params?: MaybeRefOrGetter<F> } : { params: MaybeRefOrGetter<F> })
 
 export interface PagedListState<Row> {
@@ -73,6 +78,7 @@ export function usePagedList<F, Row>(options: PagedListOptions<F, Row>): PagedLi
     keepRows = false,
     firstPageAgain = true,
     onePage = false,
+    onRows,
   } = options
   const params: MaybeRefOrGetter<F> | undefined = options.params
   const lists = shallowRef<Row[]>([])
@@ -117,6 +123,8 @@ export function usePagedList<F, Row>(options: PagedListOptions<F, Row>): PagedLi
     loading.value = true
     isInit.value = false
     const res = await api.post(endpoint, Object.assign({}, toValue(params), { page: asked, list_rows: listRows }))
+    const answered = isOk(res) ? res.data?.data : undefined
+    if (answered) onRows?.(answered)
     if (mine !== generation) return
     loading.value = false
     // Without a reply the loading state stays until the next load.

@@ -8,7 +8,6 @@ describe('home-display helpers', () => {
     ['08:00-10:00-12:00', { start: '08:00', end: '10:00' }],
     ['', { start: '', end: '' }],
     [undefined, { start: '', end: '' }],
-    [null, { start: '', end: '' }],
   ])('splits %j', (times, parts) => {
     expect(splitTimes(times)).toEqual(parts)
   })

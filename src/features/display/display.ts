@@ -2,19 +2,24 @@
 // the participation states.
 import dayjs from 'dayjs'
 import { assembleImgSrc, looseEq, textOf } from '@/common'
-import { STATIC_URL, type ApiKey } from '@/config'
-import type { HomeDisplayDraft, MarkedTechnician } from '@/api/display'
+import { STATIC_URL } from '@/config'
+import {
+  displayApi,
+  type HomeDisplayDraft,
+  type HomeDisplayParticipationDetail,
+  type MarkedTechnician,
+} from '@/api/display'
 
 export const DEFAULT_AVATAR = `${STATIC_URL}logo.png`
 
 /** A technician's avatar, or the app's own picture when there is none. */
-export function avatarOf(logo: unknown): string {
+export function avatarOf(logo: string | undefined): string {
   return assembleImgSrc(logo) || DEFAULT_AVATAR
 }
 
 /** `times` is start and end joined by "-": the end is what stands between the first and the second "-". */
-export function splitTimes(times: unknown): { start: string; end: string } {
-  if (typeof times !== 'string' || times === '') return { start: '', end: '' }
+export function splitTimes(times: string | undefined): { start: string; end: string } {
+  if (!times) return { start: '', end: '' }
   const [start = '', end = ''] = times.split('-')
   return { start, end }
 }
@@ -40,7 +45,7 @@ export interface PayMethod {
   value: '1' | '2'
   image: string
   /** The order-information request of this method. */
-  key: Extract<ApiKey, 'post62e342a23919c' | 'post62e335233b477'>
+  endpoint: typeof displayApi.post62e342a23919c | typeof displayApi.post62e335233b477
   provider: PayProvider
 }
 
@@ -49,8 +54,8 @@ const ALIPAY_ICON = (import.meta.env.VITE_ALIPAY_ICON ?? '') || `${STATIC_URL}pa
 const WXPAY_ICON = (import.meta.env.VITE_WXPAY_ICON ?? '') || `${STATIC_URL}pay_wxpay.png`
 
 export const PAY_METHODS: readonly [PayMethod, PayMethod] = [
-  { name: '支付宝支付', value: '1', image: ALIPAY_ICON, key: 'post62e342a23919c', provider: 'alipay' },
-  { name: '微信支付', value: '2', image: WXPAY_ICON, key: 'post62e335233b477', provider: 'wxpay' },
+  { name: '支付宝支付', value: '1', image: ALIPAY_ICON, endpoint: displayApi.post62e342a23919c, provider: 'alipay' },
+  { name: '微信支付', value: '2', image: WXPAY_ICON, endpoint: displayApi.post62e335233b477, provider: 'wxpay' },
 ]
 
 /** The method a `pay_id` names; "1" is Alipay, any other value WeChat Pay. */
@@ -65,6 +70,6 @@ export const PARTICIPATION_STATES = [
 ] as const
 
 /** The detail's state text; nothing for a state it does not know. */
-export function detailStateText(status: unknown): string {
-  return PARTICIPATION_STATES.find((s) => looseEq(status, s.code))?.detail ?? ''
+export function detailStateText(status: HomeDisplayParticipationDetail['status']): string {
+  return PARTICIPATION_STATES.find((s) => s.code === status)?.detail ?? ''
 }

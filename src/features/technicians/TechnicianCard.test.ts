@@ -22,9 +22,9 @@ const row = (over: Partial<Technician>): Technician => ({
 const buttons = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => b.text())
 
 describe('technician card', () => {
-  it.each([
+  it.each<[Partial<Technician>, string, string]>([
     [{ status: 1, work_status: 1 }, '可预约', '线上'],
-    [{ status: '1', work_status: '2' }, '休息中', '下线'],
+    [{ status: 1, work_status: 2 }, '休息中', '下线'],
     [{ status: 1, work_status: 3 }, '服务中', ''],
   ])('a signed technician %j shows "%s" on the avatar and "%s" in the top line', (over, label, badge) => {
     const w = mount(TechnicianCard, { props: { row: row(over) } })
@@ -36,9 +36,9 @@ describe('technician card', () => {
     expect(buttons(w)).toEqual(['返佣比例', '查看详情'])
   })
 
-  it.each([
+  it.each<[Technician['status'], string, string[]]>([
     [0, '审核中', ['拒绝签约', '同意签约']],
-    ['2', '已拒绝', ['删除']],
+    [2, '已拒绝', ['删除']],
   ])('status %j has no top line nor area and score, the badge "%s" and its own buttons', (status, badge, btns) => {
     const w = mount(TechnicianCard, { props: { row: row({ status }) } })
     expect(w.find('.tech-card__top').exists()).toBe(false)
@@ -68,7 +68,7 @@ describe('technician card', () => {
   it('reports the tapped control, and a tap elsewhere on the card opens the profile', async () => {
     const w = mount(TechnicianCard, { props: { row: row({}), ratioText: '抽佣比例' } })
     await w.find('[data-role="more"]').trigger('click')
-    await w.findAll('button')[0].trigger('click')
+    await w.findAll('button')[0]!.trigger('click')
     await w.find('.tech-card__name').trigger('click')
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['more', 'ratio', 'open']))
     expect(w.emitted('more')).toHaveLength(1)

@@ -5,12 +5,11 @@ import { pageUrl, usePage, type PageUrl } from '@/runtime'
 import { api } from '@/common'
 import { useBusy } from '@/composables/useBusy'
 import { useSubmit } from '@/composables/useSubmit'
-import { apiUrls } from '@/config'
-import { usePagedList, type FilterOf } from '@/composables/usePagedList'
-import type { Technician } from '@/api/technicians'
-import { techniciansApi } from '@/api/technicians'
+import { usePagedList } from '@/composables/usePagedList'
+import { techniciansApi, type Technician, type TechnicianListReq } from '@/api/technicians'
 
-type ListFilter = FilterOf<typeof techniciansApi.post6461d273a38e8>
+/** The screen's own filter of the list; the list adds the page fields. */
+type ListFilter = Omit<TechnicianListReq, 'page' | 'list_rows'>
 
 /** The store's technicians, paged, with the screen's own filter; rows that shift between pages are not repeated. */
 export function useTechnicianList(filter: MaybeRefOrGetter<ListFilter>) {
@@ -42,18 +41,20 @@ export function useCardRoutes() {
 
 /**
  * The roster's actions on one card, one at a time; each sends at once and, when the roster should change,
- * calls `restart`. The refusal sheet keeps its text from one refusal to the next.
+ * calls `restart`. The refusal sheet keeps its text from one refusal to the next. A row that came without
+ * its id names no technician, and an action on it sends nothing.
  */
 export function useTechnicianDecisions(restart: () => unknown) {
   const sheetShown = ref(false)
   const reason = ref('')
-  const refusing = ref<Technician['aid'] | undefined>(undefined)
+  const refusing = ref<Technician['aid']>()
   const busy = useBusy()
 
   // A failed approval leaves the technician waiting without a word; the reload shows it.
   const approve = useSubmit({
     busy,
-    send: (row: Technician) => api.post(techniciansApi.post646d8b9729492, { aid: row.aid }),
+    send: (row: Technician) =>
+      row.aid === undefined ? null : api.post(techniciansApi.post646d8b9729492, { aid: row.aid }),
     refused: false,
     settled: () => restart(),
   })
@@ -76,7 +77,8 @@ export function useTechnicianDecisions(restart: () => unknown) {
   const { submit: del } = useSubmit({
     busy,
     confirm: { title: '友情提示', content: '确定要删除此技师吗?', confirmText: '确定', cancelText: '取消' },
-    send: (row: Technician) => api.post(techniciansApi.post6461de8ae31ad, { aid: row.aid }),
+    send: (row: Technician) =>
+      row.aid === undefined ? null : api.post(techniciansApi.post6461de8ae31ad, { aid: row.aid }),
     then: () => restart(),
   })
 

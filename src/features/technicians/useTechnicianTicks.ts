@@ -1,14 +1,13 @@
 // The ticks of a technician picker, kept by id across every load of its list (a reload, a next page, a search),
 // so that what the agent ticked is handed back whole, shown by the current search or not.
 import { ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { textOf } from '@/common'
 
 interface TickOptions {
   /** Exactly one technician: a tick replaces the one before, and a tap on the ticked row keeps it. */
   single?: MaybeRefOrGetter<boolean>
 }
 
-export function useTechnicianTicks<Row extends { aid: unknown }>(
+export function useTechnicianTicks<Row extends { aid?: number | string }>(
   rows: MaybeRefOrGetter<readonly Row[]>,
   options: TickOptions = {},
 ) {
@@ -17,7 +16,8 @@ export function useTechnicianTicks<Row extends { aid: unknown }>(
   /** The last record seen of each ticked id, for the technicians that the current list does not show. */
   const records = new Map<string, Row>()
 
-  const idOf = (row: Row) => textOf(row.aid)
+  // A number and its text name the same technician; a row without an id can be neither ticked nor kept.
+  const idOf = (row: Row) => (row.aid === undefined ? '' : String(row.aid))
   const isTicked = (row: Row) => ids.value.includes(idOf(row))
 
   /** Keeps the records of the ticked technicians among `list`; every list shown is remembered by itself. */

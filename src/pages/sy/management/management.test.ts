@@ -8,7 +8,7 @@ import { bus } from '@/runtime'
 import type { Technician } from '@/api/technicians'
 import Management from './management.vue'
 
-const tech = (aid: number, status: number, name = `技师${aid}`): Technician => ({
+const tech = (aid: number, status: Technician['status'], name = `技师${aid}`): Technician => ({
   aid,
   name,
   logo: '',
@@ -72,7 +72,7 @@ describe('roster list', () => {
     [4, '审核失败', 2],
   ])('tab %i "%s" restarts the list from page 1 with status %j', async (n, title, status) => {
     const s = await open()
-    const tab = s.wrapper.findAll('[data-role="tab"]')[n - 1]
+    const tab = s.wrapper.findAll('[data-role="tab"]')[n - 1]!
     expect(tab.text()).toBe(title)
     calls.length = 0
     await tab.trigger('click')
@@ -95,12 +95,12 @@ describe('roster list', () => {
   ])('shows each technician once when a restart overtakes a load, %s', async (_, order) => {
     const pending = [deferred<unknown>(), deferred<unknown>()]
     let n = 0
-    onList = () => pending[n++].promise
+    onList = () => pending[n++]!.promise
     const s = await open()
     bus.emit('checkuserstaffcom_id', '修改比例')
     await flushPromises()
     for (const i of order) {
-      pending[i].resolve(pagedReply(i === 0 ? ROWS : [ROWS[1], ROWS[0]], 2))
+      pending[i]!.resolve(pagedReply(i === 0 ? ROWS : [ROWS[1]!, ROWS[0]!], 2))
       await flushPromises()
     }
     expect(s.names()).toEqual(['许静', '林晓燕'])
@@ -116,6 +116,30 @@ describe('roster list', () => {
     onList = () => pagedReply([], 0)
     await s.show()
     expect(s.wrapper.find('.zu-empty-ui').exists()).toBe(true)
+  })
+
+  it('draws each card by its states also when the reply gives them as text', async () => {
+    onList = () =>
+      pagedReply(
+        [
+          { ...tech(1, 0, '林晓燕'), status: '0' },
+          { ...tech(2, 1, '许静'), status: '1', work_status: '3', sex: '1' },
+          { ...tech(3, 2, '梁丽娟'), status: '2' },
+        ],
+        3,
+      )
+    const s = await open()
+    const label = (name: string) => s.card(name).find('.tech-card__label').text()
+    const buttons = (name: string) =>
+      s
+        .card(name)
+        .findAll('button')
+        .map((b) => b.text())
+    expect([label('林晓燕'), label('许静'), label('梁丽娟')]).toEqual(['审核中', '服务中', '已拒绝'])
+    expect(buttons('林晓燕')).toEqual(['拒绝签约', '同意签约'])
+    expect(buttons('许静')).toEqual(['返佣比例', '查看详情'])
+    expect(buttons('梁丽娟')).toEqual(['删除'])
+    expect(s.card('许静').find('.tech-card__sex').attributes('style')).toContain('121.png')
   })
 
   it('opens the search, the profile, the actions and the ratio with their ids', async () => {

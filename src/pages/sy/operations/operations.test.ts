@@ -35,10 +35,10 @@ describe('technician actions', () => {
     const dialog = () => s.wrapper.find('[data-role="remove-dialog"]')
     await s.wrapper.find('[data-role="remove"]').trigger('click')
     expect(dialog().text()).toContain('确定删除该技师？')
-    await dialog().findAll('button')[0].trigger('click')
+    await dialog().findAll('button')[0]!.trigger('click')
     expect(calls).toHaveLength(0)
     await s.wrapper.find('[data-role="remove"]').trigger('click')
-    const sure = dialog().findAll('button')[1]
+    const sure = dialog().findAll('button')[1]!
     await sure.trigger('click')
     await sure.trigger('click')
     await flushPromises()
@@ -51,7 +51,7 @@ describe('technician actions', () => {
     reply = { code: 0, msg: '删除失败' }
     const s = await open()
     await s.wrapper.find('[data-role="remove"]').trigger('click')
-    await s.wrapper.find('[data-role="remove-dialog"]').findAll('button')[1].trigger('click')
+    await s.wrapper.find('[data-role="remove-dialog"]').findAll('button')[1]!.trigger('click')
     await flushPromises()
     expect(moves).toEqual([])
   })

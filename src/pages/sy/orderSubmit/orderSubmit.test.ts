@@ -59,7 +59,7 @@ async function open(query: Record<string, string> = { id: 'HD202701050001', mone
   const methods = () => w.findAll('[data-role="pay-method"]')
   const chosen = () => methods().flatMap((m) => (m.attributes('data-chosen') === 'true' ? [m.text()] : []))
   const choose = async (i: number) => {
-    await methods()[i].trigger('click')
+    await methods()[i]!.trigger('click')
     await flushPromises()
   }
   const payNow = async () => {

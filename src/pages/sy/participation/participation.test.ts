@@ -66,7 +66,7 @@ describe('participation list', () => {
 
   it('shows city, day and the period split at "-", with the state text of the current tab', async () => {
     const s = await open()
-    const first = s.rows()[0]
+    const first = s.rows()[0]!
     expect(first.text()).toContain('广东省 深圳市')
     expect(first.text()).toContain('2027-01-01')
     expect(first.find('[data-role="period"]').text()).toBe('08:00至10:00')
@@ -96,7 +96,7 @@ describe('participation list', () => {
 
   it('opens the detail of a row on top', async () => {
     const s = await open()
-    await s.rows()[2].trigger('click')
+    await s.rows()[2]!.trigger('click')
     expect(moves).toEqual([['open', '/pages/sy/reviewDetails/reviewDetails?id=HD3']])
   })
 })

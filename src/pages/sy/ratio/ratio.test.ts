@@ -43,7 +43,7 @@ describe('commission ratio', () => {
     const s = await open('2')
     expect(s.rows().map((r) => r.text())).toEqual(['5%', '10%', '15%'])
     expect(s.marks()).toEqual([false, true, false])
-    expect(s.rows()[1].find('img').attributes('src')).toBe('/static/images/26.png')
+    expect(s.rows()[1]!.find('img').attributes('src')).toBe('/static/images/26.png')
   })
 
   it('marks nothing for an id that matches no option', async () => {
@@ -55,9 +55,9 @@ describe('commission ratio', () => {
     bus.on('checkuserstaffcom_id', heard)
     const s = await open('2')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await s.rows()[2].trigger('click')
+    await s.rows()[2]!.trigger('click')
     await flushPromises()
-    await s.rows()[0].trigger('click')
+    await s.rows()[0]!.trigger('click')
     await flushPromises()
     expect(calls.filter((c) => endpointOf(c) === '/6461e0c3d18b0').map((c) => c.body)).toEqual([
       { aid: '2096', userstaffcom_id: 3 },
@@ -74,7 +74,7 @@ describe('commission ratio', () => {
 
   it('sends again for the marked row', async () => {
     const s = await open('2')
-    await s.rows()[1].trigger('click')
+    await s.rows()[1]!.trigger('click')
     await flushPromises()
     expect(calls.filter((c) => endpointOf(c) === '/6461e0c3d18b0').map((c) => c.body)).toEqual([
       { aid: '2096', userstaffcom_id: '2' },
@@ -84,11 +84,11 @@ describe('commission ratio', () => {
   it('keeps the marks and stays on a failed change, and can try again', async () => {
     change = { code: 0, msg: '返佣比例不存在' }
     const s = await open('2')
-    await s.rows()[0].trigger('click')
+    await s.rows()[0]!.trigger('click')
     await flushPromises()
     expect(info).toHaveBeenCalledWith('返佣比例不存在')
     expect(s.marks()).toEqual([false, true, false])
-    await s.rows()[0].trigger('click')
+    await s.rows()[0]!.trigger('click')
     await flushPromises()
     expect(calls.filter((c) => endpointOf(c) === '/6461e0c3d18b0')).toHaveLength(2)
     expect(moves).toEqual([])

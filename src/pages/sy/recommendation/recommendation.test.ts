@@ -65,7 +65,7 @@ async function open() {
   const chooseDay = (time = '2027-01-05') => emit('checktime', { time })
   const periodRows = () => w.findAll('[data-role="period"]')
   const tapPeriod = async (i: number) => {
-    await periodRows()[i].trigger('click')
+    await periodRows()[i]!.trigger('click')
     await flushPromises()
   }
   const next = async () => {
@@ -166,7 +166,7 @@ describe('"下一步" checks, in their order', () => {
     await s.next()
     expect(info).toHaveBeenCalledTimes(toasts)
     if (toasts) expect(info).toHaveBeenCalledWith('该时间段已约满，请选择其他时间段')
-    expect(s.periodRows()[0].classes()).toContain('is-chosen')
+    expect(s.periodRows()[0]!.classes()).toContain('is-chosen')
     expect(s.tiles()).toEqual(['许静'])
     expect(moves).toEqual([])
     expect(storage.get('tjobjs')).toBeUndefined()
@@ -201,17 +201,17 @@ describe('periods', () => {
     const s = await open()
     await s.chooseCity()
     await s.chooseDay()
-    const full = s.periodRows()[1]
+    const full = s.periodRows()[1]!
     expect(full.find('.rec__full').text()).toBe('已约满')
     expect(full.text()).not.toContain('价格')
     expect(full.find('.rec__mark').exists()).toBe(false)
-    expect(s.periodRows()[0].text()).toContain('价格：￥45.00')
+    expect(s.periodRows()[0]!.text()).toContain('价格：￥45.00')
 
     await s.tapPeriod(0)
     await s.tapPeriod(1)
     expect(s.periodRows().map((r) => r.classes().includes('is-chosen'))).toEqual([true, false, false])
     await s.tapPeriod(0)
-    expect(s.periodRows()[0].classes()).toContain('is-chosen')
+    expect(s.periodRows()[0]!.classes()).toContain('is-chosen')
   })
 
   it.each([
@@ -238,7 +238,7 @@ describe('periods', () => {
     handlers[PERIODS] = () => ({ code: 0, msg: '活动日期不能早于今天' })
     await s.chooseDay('2027-01-07')
     expect(s.periodRows()).toHaveLength(3)
-    expect(s.periodRows()[0].classes()).toContain('is-chosen')
+    expect(s.periodRows()[0]!.classes()).toContain('is-chosen')
     expect(info).not.toHaveBeenCalled()
   })
 
@@ -248,7 +248,7 @@ describe('periods', () => {
   ])('shows the list of the latest city and day when %s', async (_, order) => {
     const replies = [deferred<unknown>(), deferred<unknown>()]
     let n = 0
-    handlers[PERIODS] = () => replies[n++].promise
+    handlers[PERIODS] = () => replies[n++]!.promise
     const s = await open()
     await s.chooseCity()
     await s.chooseDay('2027-01-05')
@@ -256,7 +256,7 @@ describe('periods', () => {
     expect(sent(PERIODS).map((b) => b.city)).toEqual(['深圳市', '广州市'])
     const lists = [[period(1, '08:00')], [period(2, '10:00'), period(3, '12:00')]]
     for (const i of order) {
-      replies[i].resolve({ code: 1, msg: '', data: lists[i] })
+      replies[i]!.resolve({ code: 1, msg: '', data: lists[i] })
       await flushPromises()
     }
     expect(s.periodRows().map((r) => r.find('.rec__period-time').text())).toEqual(['10:00 — 12:00', '12:00 — 14:00'])
@@ -300,7 +300,7 @@ describe('technicians', () => {
     await s.emit('checkjs', [tech(5, '许静'), tech(8, '张伟'), tech(9, '李娜')])
     expect(s.w.find('[data-role="add-tech"]').exists()).toBe(false)
 
-    await s.w.findAll('[data-role="remove"]')[1].trigger('click')
+    await s.w.findAll('[data-role="remove"]')[1]!.trigger('click')
     await flushPromises()
     expect(modal).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -313,7 +313,7 @@ describe('technicians', () => {
     expect(s.tiles()).toEqual(['许静', '张伟', '李娜'])
 
     modal.mockResolvedValue({ confirm: true, cancel: false })
-    await s.w.findAll('[data-role="remove"]')[1].trigger('click')
+    await s.w.findAll('[data-role="remove"]')[1]!.trigger('click')
     await flushPromises()
     expect(s.tiles()).toEqual(['许静', '李娜'])
     expect(s.w.find('[data-role="add-tech"]').exists()).toBe(true)

@@ -27,7 +27,7 @@ beforeEach(() => {
     const name = (c.body as { name: string }).name
     const all = [tech(5, '张伟'), tech(6, '赵磊')]
     return pagedReply(
-      all.filter((t) => t.name.includes(name)),
+      all.filter((t) => t.name?.includes(name)),
       2,
     )
   }).calls

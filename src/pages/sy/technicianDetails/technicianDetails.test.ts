@@ -99,7 +99,7 @@ describe('technician profile', () => {
 
   it('previews the display photos from the tapped one, and the real photo alone', async () => {
     const w = (await open()).wrapper
-    await w.findAll('[data-role="show-image"]')[2].trigger('click')
+    await w.findAll('[data-role="show-image"]')[2]!.trigger('click')
     await role(w, 'real-image').trigger('click')
     expect(vi.mocked(previewImage).mock.calls).toEqual([
       [{ urls: PROFILE.show_images, current: 2 }],
@@ -127,9 +127,9 @@ describe('technician profile', () => {
 describe('sign-up decision', () => {
   async function refuseWith(text: string) {
     const s = await open()
-    await role(s.wrapper, 'decision').findAll('button')[0].trigger('click')
+    await role(s.wrapper, 'decision').findAll('button')[0]!.trigger('click')
     await s.wrapper.find('textarea').setValue(text)
-    const submit = role(s.wrapper, 'refuse-dialog').findAll('button')[1]
+    const submit = role(s.wrapper, 'refuse-dialog').findAll('button')[1]!
     return { s, submit }
   }
 
@@ -168,8 +168,8 @@ describe('sign-up decision', () => {
     const reply = deferred<unknown>()
     action = () => reply.promise
     const s = await open()
-    await role(s.wrapper, 'decision').findAll('button')[1].trigger('click')
-    const sure = role(s.wrapper, 'approve-dialog').findAll('button')[1]
+    await role(s.wrapper, 'decision').findAll('button')[1]!.trigger('click')
+    const sure = role(s.wrapper, 'approve-dialog').findAll('button')[1]!
     await sure.trigger('click')
     await sure.trigger('click')
     reply.resolve({ code: 1, msg: '签约成功' })
@@ -184,12 +184,12 @@ describe('sign-up decision', () => {
   ])('approves after the dialog, shows the reply and reads the profile again after %s', async (_, reply) => {
     action = () => reply
     const s = await open()
-    await role(s.wrapper, 'decision').findAll('button')[1].trigger('click')
+    await role(s.wrapper, 'decision').findAll('button')[1]!.trigger('click')
     const dialog = role(s.wrapper, 'approve-dialog')
     expect(dialog.text()).toContain('签约后，林晓燕将成为您的门店技师！')
     expect(dialog.text()).toContain('确定签约吗？')
     profile = () => ({ code: 1, msg: '', data: { ...PROFILE, status: 1 } })
-    await dialog.findAll('button')[1].trigger('click')
+    await dialog.findAll('button')[1]!.trigger('click')
     await flushPromises()
     expect(sent('/646d8b9729492')).toEqual([{ aid: '2100' }])
     expect(info).toHaveBeenCalledWith(reply.msg)

@@ -19,7 +19,7 @@ const ROWS = [tech(5, '许静'), tech('8', '张伟', 1), tech(9, '李娜'), tech
 
 /** The list answers the keyword it was asked for. */
 const bySearch = (call: FakeCall) => {
-  const rows = ROWS.filter((r) => r.name.includes((call.body as { keyword: string }).keyword))
+  const rows = ROWS.filter((r) => r.name?.includes((call.body as { keyword: string }).keyword))
   return pagedReply(rows, rows.length)
 }
 const names = (list: unknown[]) => (list as Technician[]).map((t) => t.name)
@@ -75,7 +75,7 @@ describe('the list', () => {
     const s = await open('8,11')
     expect(calls.map((c) => c.body)).toEqual([{ page: 1, list_rows: 150, status: 1, keyword: '' }])
     expect(s.marked()).toEqual(['张伟', '刘洋'])
-    const first = s.rows()[0]
+    const first = s.rows()[0]!
     expect(first.find('.tsel__intro').text()).toBe('许静的介绍')
     expect(first.find('.tsel__logo').attributes('src')).toBe('/static/images/logo.png')
     expect(s.rows().map((r) => r.find('.tsel__sex').attributes('src'))).toEqual([
@@ -120,14 +120,14 @@ describe('the list', () => {
     const s = await open()
     const replies = [deferred<unknown>(), deferred<unknown>()]
     let n = 0
-    onList = () => replies[n++].promise
+    onList = () => replies[n++]!.promise
     await s.type('李')
     await s.type('李娜')
     expect(s.rows()).toHaveLength(0)
     expect(s.w.find('.zu-loading').exists()).toBe(true)
     const lists = [[tech(9, '李娜'), tech(21, '李强')], [tech(9, '李娜')]]
     for (const i of order) {
-      replies[i].resolve(pagedReply(lists[i], lists[i].length))
+      replies[i]!.resolve(pagedReply(lists[i]!, lists[i]!.length))
       await flushPromises()
     }
     expect(s.rows().map((r) => r.find('.tsel__name-text').text())).toEqual(['李娜'])
@@ -181,7 +181,7 @@ describe('"完成"', () => {
     await s.type('')
     expect(s.marked()).toEqual(['李娜', '陈静'])
     await s.done()
-    expect(names(picked[0])).toEqual(['李娜', '陈静'])
+    expect(names(picked[0]!)).toEqual(['李娜', '陈静'])
     expect((picked[0] as { issure: boolean }[]).every((t) => t.issure)).toBe(true)
   })
 
