@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { ESLint } from 'eslint'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { assert, beforeAll, describe, expect, it } from 'vitest'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // A fixture stands at a path that is not on disk, so no tsconfig holds it: the rules that read types get their
@@ -36,7 +36,8 @@ async function lintAs(fixture: string, asFile: string): Promise<[string | null, 
   const code = readFileSync(join(root, 'tests/fixtures/lint', fixture), 'utf8')
   const lines = code.split('\n')
   const [result] = await eslint.lintText(code, { filePath: join(root, asFile) })
-  return result.messages.map((m) => [m.ruleId, lines[m.line - 1].trim()])
+  assert(result, `no lint result for ${fixture}`)
+  return result.messages.map((m) => [m.ruleId, (lines[m.line - 1] ?? '').trim()])
 }
 
 describe('frame rules of a screen', () => {
