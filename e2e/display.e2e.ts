@@ -220,9 +220,10 @@ describe('home display', () => {
 
     await role(top, 'explain').tap()
     await role(top, 'explain-popup').waitFor({ state: 'visible' })
+    const middle = [bar.x + bar.width / 2, bar.y + bar.height / 2] as const
     const inBar = await page.evaluate(
       ([x, y]) => document.elementFromPoint(x, y)?.closest('.action-bar') != null,
-      [bar.x + bar.width / 2, bar.y + bar.height / 2],
+      middle,
     )
     expect(inBar).toBe(false)
   })

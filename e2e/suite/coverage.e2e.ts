@@ -127,7 +127,8 @@ function showsRows(route: string): boolean {
   if (!existsSync(file)) return false
   const text = readFileSync(file, 'utf8')
   if (LIST.test(text)) return true
-  for (const [, spec] of text.matchAll(/from '(@\/features\/[^']+|\.\.?\/[^']+)'/g)) {
+  for (const m of text.matchAll(/from '(@\/features\/[^']+|\.\.?\/[^']+)'/g)) {
+    const spec = m[1]!
     const base = spec.startsWith('@/') ? join(process.cwd(), 'src', spec.slice(2)) : join(dirname(file), spec)
     const found = [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find(
       (f) => existsSync(f) && !f.endsWith('/') && readdirSafe(f),

@@ -69,7 +69,8 @@ export function outcomeOf(road: Road, kind: GridKind): Outcome | undefined {
 
 /** The chaos kind a grid kind stands for on this road (the no-reply kinds taken in turn, road by road). */
 export function chaosKindOf(kind: GridKind, roadIndex: number): ChaosKind {
-  return kind === 'noReply' ? NO_REPLY_KINDS[roadIndex % NO_REPLY_KINDS.length] : kind
+  // Taken modulo the list's length, the index always names a kind.
+  return kind === 'noReply' ? NO_REPLY_KINDS[roadIndex % NO_REPLY_KINDS.length]! : kind
 }
 
 /**

@@ -1,6 +1,6 @@
 // The roads of the settings: the hub and its sign-out, the login password and the bound phone, the withdrawal
 // password's new-password step, the account cancellation, the fixed screens, and help and feedback.
-import { expect } from 'vitest'
+import { assert, expect } from 'vitest'
 import { DEMO_PASSWORD, MOBILES, signedInStorage, type Standin } from '../../helpers'
 import { expectSignedOut, type RoadRun } from '../driver'
 import { R, freshMobile, pageTwice, role, smsCode } from '../road-kit'
@@ -430,5 +430,7 @@ async function helpArticle(s: Standin): Promise<StoredHelpArticle> {
 /** The body of the demo store's newest feedback, which the history shows first. */
 async function newestFeedback(s: Standin): Promise<string> {
   const rows = (await s.state<{ feedback: StoredFeedback[] }>()).feedback
-  return [...rows].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)[0].body
+  const [newest] = [...rows].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+  assert(newest, 'a feedback of the demo store')
+  return newest.body
 }
