@@ -5,8 +5,9 @@
 // the write once.
 import { describe, expect, it } from 'vitest'
 import type { ElementHandle, Request } from 'playwright-core'
-import { roads, type Road } from './roads'
-import { expectSound, expectSuccess, openRoad, type RoadRun } from './driver'
+import { roads } from './roads'
+import { expectSound, expectSuccess, openRoad } from './driver'
+import type { Road, RoadRun } from './types'
 
 /** How long the write is held back, and how long the agent stays on the other screen once its reply came. */
 const WRITE_DELAY_MS = 1_500

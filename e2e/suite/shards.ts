@@ -2,7 +2,8 @@
 // road (e2e/suite/costs.json), so that every shard takes about as long. `E2E_COSTS=write` makes a run measure
 // the cases it runs and write their times into the table at its end (see e2e/harness/costs.ts).
 import { readCosts, type CostTable } from '../harness/costs'
-import { chosenRoads, type Road } from './roads'
+import { chosenRoads } from './roads'
+import type { Road } from './types'
 
 /** The files each of the chaos and corpus suites is split into. */
 export const SHARDS = 12

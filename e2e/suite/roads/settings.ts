@@ -2,9 +2,10 @@
 // password's new-password step, the account cancellation, the fixed screens, and help and feedback.
 import { assert, expect } from 'vitest'
 import { DEMO_PASSWORD, MOBILES, signedInStorage, type Standin } from '../../helpers'
-import { expectSignedOut, type RoadRun } from '../driver'
+import { expectSignedOut } from '../driver'
+import type { RoadRun } from '../types'
 import { R, freshMobile, pageTwice, role, smsCode } from '../road-kit'
-import type { Road } from '../road-kit'
+import type { Road } from '../types'
 import type { SmsCode } from '../../../server/sms'
 import type { CancellationRequest } from '../../../server/endpoints/cancellation'
 import type { StoredFeedback, StoredHelpArticle } from '../../../server/endpoints/help'
