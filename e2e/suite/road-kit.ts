@@ -1,5 +1,5 @@
-// What the roads of the whole-app suite are made of: the road's shape, the routes of the start and the home tab's
-// screens, and the steps several roads share.
+// What the roads of the whole-app suite are made of: the routes of the start and the home tab's screens, and the
+// steps several roads share (the road's shape is in types.ts).
 //
 // A road's steps use the run's `tap`, `fill`, `see` …: in a clean run each waits for what it acts on and the
 // road's own assertions (`run.expect`) hold; under a fault or hostile content a step that finds nothing to act
