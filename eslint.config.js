@@ -11,8 +11,11 @@ const LISTENER =
   'A screen listens on its own elements (@event in the template), not on window or document: such a listener outlives the screen.'
 const TELEPORT = 'Popups of a screen stay in place: a teleported popup of a covered screen lies over the next screen.'
 
-/** Linted with the types of their tsconfig (the app's, or the node one for unit tests and the stand-in). */
-const TYPED_FILES = ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts']
+/**
+ * Linted with the types of their tsconfig (the app's, or the node one for unit tests, the stand-in, the end-to-end
+ * tests and the scripts).
+ */
+const TYPED_FILES = ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts']
 
 /** The frame rules of screens and their shared parts. */
 const screenRules = {

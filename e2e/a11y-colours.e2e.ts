@@ -12,7 +12,8 @@ const HOME = 'pages/tabBar/index/index'
 
 interface Finding {
   id: string
-  nodes: { target: string[]; any: { data?: unknown }[] }[]
+  /** `target` leads with the node's selector in the page (frames and shadow roots add more). */
+  nodes: { target: [string, ...string[]]; any: { data?: unknown }[] }[]
 }
 
 /** The contrast findings of the page, as they are and with the given colours let through: each as its text. */

@@ -128,8 +128,8 @@ describe('agent application', () => {
     expect(await page.evaluate(() => location.hash)).toContain('type=2')
     expect(await page.locator(`[data-route="${FORM}"]`).count()).toBe(0)
 
-    const [call] = await standin.log('/6461848b9b9f2')
-    const sent = call?.body as Record<string, unknown>
+    const call = await standin.firstCall('/6461848b9b9f2')
+    const sent = call.body as Record<string, unknown>
     expect(sent).toMatchObject({
       real_name: '张伟',
       mobile: '13700001234',
@@ -174,8 +174,8 @@ describe('agent application', () => {
     await field(top, 'consent').tap()
     await field(top, 'submit').tap()
     await onScreen(top, REVIEW_RESULT)
-    const [call] = await standin.log('/6461848b9b9f2')
-    expect(call?.body).toMatchObject({ real_name: '陈刚', useragencyinfo_id: '2', useragencyinfo_id_2: 3 })
+    const call = await standin.firstCall('/6461848b9b9f2')
+    expect(call.body).toMatchObject({ real_name: '陈刚', useragencyinfo_id: '2', useragencyinfo_id_2: 3 })
   })
 })
 

@@ -129,7 +129,7 @@ describe('coupons', () => {
     const state = await standin.state<{ technicians: { aid: number; name: string }[] }>()
     const idOf = (name: string) => state.technicians.find((t) => t.name === name)!.aid
     // The picker lists the newest sign-ups first: 许静 stands above 张伟.
-    expect(sent[0].body).toMatchObject({
+    expect(sent[0]?.body).toMatchObject({
       name: '双人同享券',
       total_number: '12',
       people_number: '3',

@@ -220,10 +220,11 @@ describe('home display', () => {
 
     await role(top, 'explain').tap()
     await role(top, 'explain-popup').waitFor({ state: 'visible' })
-    const inBar = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.action-bar') != null, [
-      bar.x + bar.width / 2,
-      bar.y + bar.height / 2,
-    ] as const)
+    const middle = [bar.x + bar.width / 2, bar.y + bar.height / 2] as const
+    const inBar = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.action-bar') != null,
+      middle,
+    )
     expect(inBar).toBe(false)
   })
 

@@ -44,8 +44,8 @@ describe('the image upload', () => {
     await expect.poll(() => img.getAttribute('src'), { timeout: 10_000 }).toMatch(/^\/upload\/files\/.+\.png$/)
     await expect.poll(() => loaded(img)).toBe(true)
 
-    const [call] = await standin.log(UPLOAD)
-    expect(call?.body).toEqual({
+    const call = await standin.firstCall(UPLOAD)
+    expect(call.body).toEqual({
       file: { file: expect.stringMatching(/\.png$/), size: PNG.length, type: 'image/png' },
       module: '',
       dir: '',
@@ -95,8 +95,8 @@ describe('the SMS-code button', () => {
     const code = toast(page).filter({ hasText: /^\d{4}$/ })
     await code.waitFor({ timeout: 10_000 })
     await expect.poll(label).toBe('60秒后重新获取')
-    const [sent] = await standin.log(SEND_CODE)
-    expect(sent?.body).toEqual({ is_test: 1, mobile: MOBILES.approved, type: '3', group: 3 })
+    const sent = await standin.firstCall(SEND_CODE)
+    expect(sent.body).toEqual({ is_test: 1, mobile: MOBILES.approved, type: '3', group: 3 })
 
     await page.clock.runFor(10_000)
     await expect.poll(label).toBe('50秒后重新获取')

@@ -18,7 +18,7 @@ describe('the in-app browser', () => {
     await expect.poll(() => status.textContent()).toContain('已识别您的店铺')
     expect(await readStorage(page, 'url')).toBeUndefined()
 
-    const [call] = await standin.log('/chat/index.html')
+    const call = await standin.firstCall('/chat/index.html')
     expect(call.headers).not.toHaveProperty('referer')
     expect(JSON.stringify(call)).not.toContain(token)
 

@@ -49,6 +49,8 @@ export interface Standin {
   calm(): Promise<void>
   /** The scope's request log, optionally of one path ("/646188826a875" or "post646188826a875"). */
   log(path?: string): Promise<LogEntry[]>
+  /** The first call of the path in the log; the test fails there when the path was not called. */
+  firstCall(path: string): Promise<LogEntry>
   /** Waits until a call of the path is in the log (and matches), and gives the latest such call. */
   waitForCall(path: string, match?: (e: LogEntry) => boolean, timeoutMs?: number): Promise<LogEntry>
   /** Resolves once the scope has no request in flight at the stand-in (`waited`: it had one), or at the limit. */
@@ -86,6 +88,11 @@ export function standinFor(scope: string): Standin {
     chaos: async (c) => void (await request(scope, 'POST', '/__test/chaos', c)),
     calm: async () => void (await request(scope, 'POST', '/__test/chaos', { kind: 'off' })),
     log: (path) => request(scope, 'GET', `/__test/log${path ? `?path=${encodeURIComponent(path)}` : ''}`),
+    async firstCall(path) {
+      const [first] = await s.log(path)
+      if (!first) throw new Error(`no call of ${path} reached the stand-in`)
+      return first
+    },
     async waitForCall(path, match = () => true, timeoutMs = 10_000) {
       const deadline = Date.now() + timeoutMs
       for (;;) {

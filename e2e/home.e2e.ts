@@ -1,6 +1,6 @@
 // The home tab and the technician roster as an agent walks them: the store header and figures, approving and
 // refusing sign-ups, a profile with its video, a commission-ratio change, the review gate and the chat.
-import { describe, expect, it } from 'vitest'
+import { assert, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import {
   DEMO_PASSWORD,
@@ -125,7 +125,7 @@ describe('technician roster', () => {
     const waiting = (await technicians(standin)).filter((t) => t.status === 0).sort((a, b) => b.aid - a.aid)
     await expect.poll(() => names(top)).toEqual(waiting.map((t) => t.name))
     const [first, second] = waiting
-    if (!first || !second) throw new Error('the demo store seeds two waiting sign-ups')
+    assert(first && second, 'two technicians wait for review')
 
     await card(top, first.name).locator('button', { hasText: '同意签约' }).tap()
     await expect.poll(() => names(top)).not.toContain(first.name)
@@ -217,7 +217,8 @@ describe('technician roster', () => {
     const { page, top, standin } = await signedInHome(MOBILES.approved)
     await openRoster(top, standin)
     await chooseTab(top, '审核成功')
-    const target = (await technicians(standin)).filter((t) => t.status === 1).sort((a, b) => b.aid - a.aid)[0]!
+    const target = (await technicians(standin)).filter((t) => t.status === 1).sort((a, b) => b.aid - a.aid)[0]
+    assert(target, 'a signed technician')
     const before = (await standin.log('/6461d273a38e8')).length
 
     await card(top, target.name).locator('button', { hasText: '返佣比例' }).tap()
@@ -230,8 +231,9 @@ describe('technician roster', () => {
     await expect.poll(() => toast(page).textContent()).toBe('修改成功')
     await onScreen(top, ROSTER)
 
-    const chosen = (await standin.state<{ ratioOptions: { aid: number }[] }>()).ratioOptions[pick]!.aid
-    expect((await technicians(standin)).find((t) => t.aid === target.aid)?.userstaffcom_id).toBe(chosen)
+    const chosen = (await standin.state<{ ratioOptions: { aid: number }[] }>()).ratioOptions[pick]
+    assert(chosen, `a ratio option at ${pick}`)
+    expect((await technicians(standin)).find((t) => t.aid === target.aid)?.userstaffcom_id).toBe(chosen.aid)
     await expect.poll(() => top.locator('.zu-loading').count()).toBe(0)
     const reloads = (await standin.log('/6461d273a38e8')).slice(before)
     // The ratio screen's event and the show on coming back each start the list over from page 1.
@@ -247,7 +249,8 @@ describe('technician roster', () => {
     const { page, top, standin } = await signedInHome(MOBILES.approved)
     await openRoster(top, standin)
     await chooseTab(top, '审核成功')
-    const target = (await technicians(standin)).filter((t) => t.status === 1).sort((a, b) => b.aid - a.aid)[0]!
+    const target = (await technicians(standin)).filter((t) => t.status === 1).sort((a, b) => b.aid - a.aid)[0]
+    assert(target, 'a signed technician')
     await card(top, target.name).locator('button', { hasText: '返佣比例' }).tap()
     await onScreen(top, 'pages/sy/ratio/ratio')
     const options = top.locator('[data-role="option"]')

@@ -1,9 +1,13 @@
 // The message tab as an agent walks it: the rows with their latest message and dots, 31 platform notices paged
 // three times, a notice whose HTML carries a script, the order messages and the customer-service chat.
-import { describe, expect, it } from 'vitest'
+import { assert, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { MOBILES, expectFitsWidth, onScreen, openApp, readStorage } from './helpers'
 import { seedNotices, UNSAFE_NOTICE_TITLE } from '../server/endpoints/messages.seed'
+
+/** The seed's first notice, which the message tab and the notice list show first. */
+const firstNotice = seedNotices[0]
+assert(firstNotice, 'the seed has notices')
 
 const MESSAGES = 'pages/tabBar/messageMy/messageMy'
 const NOTICES = 'pages/wd/messagePlatform/messagePlatform'
@@ -39,7 +43,7 @@ describe('message tab', () => {
     const { page, top } = await messageTab()
     expect(await top.locator('.page-header__title').textContent()).toBe('我的消息')
     expect(await top.locator('.page-header__back').count()).toBe(0)
-    expect(await row(top, 'notices').locator('[data-role="line"]').textContent()).toBe(seedNotices[0]!.title)
+    expect(await row(top, 'notices').locator('[data-role="line"]').textContent()).toBe(firstNotice.title)
     expect(await row(top, 'service').textContent()).toContain('平台客服每日')
     // Unread notices count as a number, unseen order messages as text ("3"), customer service as "".
     expect([await hasDot(top, 'notices'), await hasDot(top, 'orders'), await hasDot(top, 'service')]).toEqual([1, 1, 0])
@@ -85,9 +89,9 @@ describe('platform notices', () => {
     await expectFitsWidth(page)
 
     const dots = await cards.locator('[data-role="unread"]').count()
-    await cards.filter({ hasText: seedNotices[0]!.title }).tap()
+    await cards.filter({ hasText: firstNotice.title }).tap()
     await onScreen(top, DETAIL)
-    await expect.poll(() => top.locator('[data-role="title"]').textContent()).toBe(seedNotices[0]!.title)
+    await expect.poll(() => top.locator('[data-role="title"]').textContent()).toBe(firstNotice.title)
     await top.locator('.page-header__back').tap()
     await onScreen(top, NOTICES)
     // Every row is in: the show asks nothing, the rows and their dots stay until a pull-down.

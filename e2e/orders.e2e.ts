@@ -1,7 +1,7 @@
 // Orders, reviews and the blacklist as an agent walks them: the order tab's filters, an order's details with
 // the map, the copied number and the customer blacklisted, a closed order deleted from its card, review replies
 // from the order and from the store's reviews, and the blacklist restored until it is empty.
-import { describe, expect, it } from 'vitest'
+import { assert, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import {
   MOBILES,
@@ -43,9 +43,11 @@ const dialogButton = (page: Page, text: string) => page.locator('.van-dialog:vis
 /** The newest completed order whose customer is not on the blacklist yet. */
 async function completedOrder(standin: Standin): Promise<StoredOrder> {
   const { serviceOrders, blacklist } = await seeded(standin)
-  return serviceOrders
+  const [newest] = serviceOrders
     .filter((o) => o.status === 8 && !blacklist.some((b) => b.user_id === o.user_id))
-    .sort((a, b) => b.create_time.localeCompare(a.create_time))[0]
+    .sort((a, b) => b.create_time.localeCompare(a.create_time))
+  assert(newest, 'a completed order of a customer off the blacklist')
+  return newest
 }
 
 async function orderTab(context?: OpenAppOptions['context']) {
@@ -128,6 +130,7 @@ describe('order tab and details', () => {
     const closed = (await seeded(standin)).serviceOrders
       .filter((o) => o.status === -1)
       .sort((a, b) => b.create_time.localeCompare(a.create_time))[0]
+    assert(closed, 'a closed order')
     const row = card(top, closed.order_sn)
     await expect.poll(() => row.locator('[data-role="status"]').textContent()).toBe('已关闭')
     await row.locator('[data-role="delete"]').tap()

@@ -23,8 +23,8 @@ type Move = 'open' | 'replace' | 'restart' | 'showTab' | 'back'
 function move(page: Page, kind: Move, arg?: string | number): Promise<boolean> {
   return page.evaluate(
     ([kind, arg]) => {
-      const w = window as unknown as { __runtime: { router: Record<string, (a?: unknown) => Promise<boolean>> } }
-      return w.__runtime.router[kind as string](arg)
+      const w = window as unknown as { __runtime: { router: Record<Move, (a?: unknown) => Promise<boolean>> } }
+      return w.__runtime.router[kind](arg)
     },
     [kind, arg] as const,
   )
@@ -239,7 +239,7 @@ function firstScreenChunks(out: string): string[] {
     seen.add(file)
     const code = readFileSync(file, 'utf8')
     for (const m of code.matchAll(/import\s*(?:[\w$*{},\s]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-      visit(join(dirname(file), m[1]))
+      visit(join(dirname(file), m[1]!))
     }
   }
   visit(join(out, entry!))

@@ -79,9 +79,9 @@ describe('login password', () => {
     await passwords.nth(1).fill('fresh2024')
     await after.getByText('完成', { exact: true }).tap()
     await toast(page).filter({ hasText: '修改成功' }).waitFor()
-    const [reset] = await standin.log('/5caeeba9866aa')
-    expect(reset?.body).toMatchObject({ group: '3', type: 2, mobile: MOBILES.approved })
-    expect(reset?.reply?.code).toBe(1)
+    const reset = await standin.firstCall('/5caeeba9866aa')
+    expect(reset.body).toMatchObject({ group: '3', type: 2, mobile: MOBILES.approved })
+    expect(reset.reply?.code).toBe(1)
     // Back past the code step; the reload left the code step as the bottom screen.
     await onScreen(after, 'pages/xtsz/verification/verification')
 

@@ -165,8 +165,8 @@ describe('SMS sign-in, registration and reset', () => {
     await top.locator('.auth-submit').tap()
     await onScreen(top, 'pages/dlzc/auditProxy/auditProxy')
     expect(await textOf(top, '.result-panel__text')).toBe(`驳回原因：${REJECT_REASON}`)
-    const [call] = await standin.log('/5c78dca45ebc1')
-    expect(call?.body).toMatchObject({ mobile: MOBILES.rejected, type: 3, group: 3 })
+    const call = await standin.firstCall('/5c78dca45ebc1')
+    expect(call.body).toMatchObject({ mobile: MOBILES.rejected, type: 3, group: 3 })
   })
 
   it('registers a new number and reaches the application prompt; "再逛逛" shows the home tab', async () => {
@@ -255,10 +255,8 @@ describe('later starts and the agreements', () => {
     )
     const back = top.locator('.page-header__back')
     const box = (await back.boundingBox())!
-    const hit = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.page-header'), {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-    })
+    const middle = [box.x + box.width / 2, box.y + box.height / 2] as const
+    const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.page-header'), middle)
     expect(hit).toBe(true)
     await expectFitsWidth(page)
     await back.tap()

@@ -95,8 +95,8 @@ describe('store profile editor', () => {
     expect(await top.locator('.home__logo').getAttribute('src')).toBe(logoPath)
     expect(await top.textContent()).toContain('营业时间：10:30-23:00')
 
-    const [call] = await standin.log('/646191927b389')
-    expect(call?.body).toMatchObject({
+    const call = await standin.firstCall('/646191927b389')
+    expect(call.body).toMatchObject({
       name: 'Vennor广州塔店',
       logo: logoPath,
       address_address: '广州塔 阅江西路222号',

@@ -9,7 +9,7 @@ import { LAYER_ORDER, layerOf, mayImport } from './layers.js'
  * @param {string} spec
  */
 function targetOf(cwd, filename, spec) {
-  const bare = spec.split('?', 1)[0]
+  const bare = spec.replace(/\?.*/s, '')
   if (bare.startsWith('@/')) return `src/${bare.slice(2)}`
   if (bare.startsWith('/src/')) return bare.slice(1)
   if (bare.startsWith('.'))

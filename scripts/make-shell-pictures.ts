@@ -41,7 +41,7 @@ const DENSITIES = [
   ['xxxhdpi', 4],
 ] as const
 
-const LAUNCH_PORTRAIT: Record<string, [number, number]> = {
+const LAUNCH_PORTRAIT: Record<(typeof DENSITIES)[number][0], [number, number]> = {
   mdpi: [320, 480],
   hdpi: [480, 800],
   xhdpi: [720, 1280],

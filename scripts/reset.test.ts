@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, assert, describe, expect, it } from 'vitest'
 import { execFile } from 'node:child_process'
 import { createServer, type Server } from 'node:net'
 import type { AddressInfo } from 'node:net'
@@ -30,14 +30,16 @@ describe('npm run reset', () => {
       server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => done(info.port))
     })
     const scope = scopes.get()
-    const seeded = scope.state.agencies[0].name
-    scope.state.agencies[0].name = '改过的店名'
+    const agency = scope.state.agencies[0]
+    assert(agency, 'the seed has an agency')
+    const seeded = agency.name
+    agency.name = '改过的店名'
     scope.faults.add({ path: '/646188826a875', drop: true })
 
     const run = await reset(port)
     expect(run.code).toBe(0)
     expect(run.out).toContain(`port ${port}`)
-    expect(scopes.get().state.agencies[0].name).toBe(seeded)
+    expect(scopes.get().state.agencies[0]?.name).toBe(seeded)
     expect(scopes.get().faults.list()).toEqual([])
   })
 

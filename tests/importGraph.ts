@@ -48,7 +48,7 @@ function scriptsOf(root: string, file: string): { code: string; lineOffset: numb
 
 /** The file a specifier names, or undefined for a package or an address outside src. */
 export function resolveSpecifier(root: string, from: string, spec: string): string | undefined {
-  const bare = spec.split('?', 1)[0]
+  const bare = spec.replace(/\?.*/s, '')
   let base: string
   if (bare.startsWith('@/')) base = join(root, 'src', bare.slice(2))
   else if (bare.startsWith('.')) base = resolve(join(root, dirname(from)), bare)
@@ -99,7 +99,7 @@ export function importsOf(root: string, file: string, unresolved: string[] = [])
       } else if (
         ts.isCallExpression(node) &&
         node.expression.kind === ts.SyntaxKind.ImportKeyword &&
-        node.arguments.length > 0 &&
+        node.arguments[0] !== undefined &&
         ts.isStringLiteralLike(node.arguments[0])
       ) {
         add(node.arguments[0].text, node, false, true)

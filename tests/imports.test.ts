@@ -1,5 +1,6 @@
 // @vitest-environment node
-// The app's imports form no cycle and point down the layers (lint/layers.js).
+// The app's imports form no cycle and point down the layers (lint/layers.js); the stand-in's and the end-to-end
+// tests' form no cycle either.
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { LAYERS, layerOf, mayImport } from '../lint/layers.js'
@@ -41,6 +42,17 @@ describe('imports of the stand-in', () => {
     const files = sourceFiles(root, 'server')
     const edges = files.flatMap((f) => importsOf(root, f))
     expect(edges.some((e) => e.to === 'server/state.ts')).toBe(true)
+    expect(findCycles(files, edges)).toEqual([])
+  })
+})
+
+describe('imports of the end-to-end tests', () => {
+  it('resolve every relative specifier and form no cycle, counting type-only imports', () => {
+    const files = sourceFiles(root, 'e2e')
+    const unresolved: string[] = []
+    const edges = files.flatMap((f) => importsOf(root, f, unresolved))
+    expect(unresolved).toEqual([])
+    expect(edges.some((e) => e.to === 'e2e/helpers.ts')).toBe(true)
     expect(findCycles(files, edges)).toEqual([])
   })
 })
@@ -94,5 +106,15 @@ describe('the import check', () => {
     ]
     expect(findCycles(['a', 'b', 'c', 'd', 'e'], edges)).toEqual([['a', 'b', 'c'], ['e']])
     expect(findCycles(['a', 'b', 'c', 'd'], edges.slice(0, 2))).toEqual([])
+  })
+
+  it('finds a cycle that closes through type-only imports', () => {
+    const files = sourceFiles(root, 'tests/fixtures/imports/cycle')
+    const edges = files.flatMap((f) => importsOf(root, f))
+    expect(edges.map((e) => [e.from, e.to, e.typeOnly])).toEqual([
+      ['tests/fixtures/imports/cycle/road.ts', 'tests/fixtures/imports/cycle/run.ts', true],
+      ['tests/fixtures/imports/cycle/run.ts', 'tests/fixtures/imports/cycle/road.ts', true],
+    ])
+    expect(findCycles(files, edges)).toEqual([files])
   })
 })

@@ -4,23 +4,32 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { ESLint } from 'eslint'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { assert, beforeAll, describe, expect, it } from 'vitest'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // A fixture stands at a path that is not on disk, so no tsconfig holds it: the rules that read types get their
-// program from the type checker's default project there.
+// program from the type checker's default project there, which by default takes eight such files at most.
 const AS_PATHS = [
   'src/pages/demo/lint/*',
   'src/features/demo/*',
   'src/common/utils/upward.ts',
   'src/common/demo/*',
   'server/demo/*',
+  'e2e/demo/*',
+  'scripts/demo/*',
 ]
 const eslint = new ESLint({
   cwd: root,
   overrideConfig: {
-    files: ['src/**', 'server/**'],
-    languageOptions: { parserOptions: { projectService: { allowDefaultProject: AS_PATHS } } },
+    files: ['src/**', 'server/**', 'e2e/**', 'scripts/**'],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: AS_PATHS,
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 16,
+        },
+      },
+    },
   },
 })
 
@@ -36,7 +45,8 @@ async function lintAs(fixture: string, asFile: string): Promise<[string | null, 
   const code = readFileSync(join(root, 'tests/fixtures/lint', fixture), 'utf8')
   const lines = code.split('\n')
   const [result] = await eslint.lintText(code, { filePath: join(root, asFile) })
-  return result.messages.map((m) => [m.ruleId, lines[m.line - 1].trim()])
+  assert(result, `no lint result for ${fixture}`)
+  return result.messages.map((m) => [m.ruleId, (lines[m.line - 1] ?? '').trim()])
 }
 
 describe('frame rules of a screen', () => {
@@ -88,7 +98,13 @@ describe('rules that read the types', () => {
     ['@typescript-eslint/switch-exhaustiveness-check', 'switch (mode) {'],
   ]
 
-  it.each(['src/common/demo/typed.ts', 'src/common/demo/typed.test.ts', 'server/demo/typed.ts'])(
+  it.each([
+    'src/common/demo/typed.ts',
+    'src/common/demo/typed.test.ts',
+    'server/demo/typed.ts',
+    'e2e/demo/typed.e2e.ts',
+    'scripts/demo/typed.ts',
+  ])(
     'flag a floating promise, a promise where nothing awaits it and a switch that misses a case in %s',
     async (asFile) => {
       expect(await lintAs('typed-faults.ts', asFile)).toEqual(FAULTS)

@@ -14,7 +14,7 @@ interface Violation {
   id: string
   impact: string | null
   help: string
-  nodes: { target: string[]; failureSummary?: string }[]
+  nodes: { target: [string, ...string[]]; failureSummary?: string }[]
 }
 
 /** The serious and critical violations of the page as it is now (the in-app browser's page is not the app's). */

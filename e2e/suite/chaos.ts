@@ -6,9 +6,11 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { roads, roadsOfShard, type Road } from './roads'
-import { SUITE_DELAY_MS, expectSound, expectSuccess, openRoad, reopenRoad, succeeded, type RoadRun } from './driver'
-import { GRID_KINDS, chaosKindOf, faulted, outcomeOf, type GridKind } from './outcomes'
+import { roads } from './roads'
+import { roadsOfShard } from './shards'
+import { SUITE_DELAY_MS, expectSound, expectSuccess, openRoad, reopenRoad, succeeded } from './driver'
+import { GRID_KINDS, chaosKindOf, faulted, outcomeOf } from './outcomes'
+import type { GridKind, Road, RoadRun } from './types'
 
 /** E2E_CHAOS_RECORD=<dir>: each case writes down what it showed there instead of holding it to the table. */
 const RECORD = process.env.E2E_CHAOS_RECORD

@@ -4,9 +4,10 @@
 // and the screen stays sound (no error, nothing left busy). The links that reach the screen are tapped as well.
 // A case holds only once the payload went out in a reply of the screen's own requests.
 import { describe, expect, it } from 'vitest'
-import { roadsOfShard } from './roads'
+import { roadsOfShard } from './shards'
 import { chosenPayloads } from './payloads'
-import { expectContained, expectSound, openRoad, type RoadRun } from './driver'
+import { expectContained, expectSound, openRoad } from './driver'
+import type { RoadRun } from './types'
 import { faulted } from './outcomes'
 
 /** Taps every link the screen shows inside server content: none may run a script or leave the web. */

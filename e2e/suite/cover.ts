@@ -5,8 +5,9 @@
 // the write once.
 import { describe, expect, it } from 'vitest'
 import type { ElementHandle, Request } from 'playwright-core'
-import { roads, type Road } from './roads'
-import { expectSound, expectSuccess, openRoad, type RoadRun } from './driver'
+import { roads } from './roads'
+import { expectSound, expectSuccess, openRoad } from './driver'
+import type { Road, RoadRun } from './types'
 
 /** How long the write is held back, and how long the agent stays on the other screen once its reply came. */
 const WRITE_DELAY_MS = 1_500
@@ -22,16 +23,19 @@ const CONTROLS: Record<string, string> = {
   'sign-in': 'text=注册账号',
 }
 
+/** A road whose screen writes: its `writes` name at least one endpoint. */
+type WritingRoad = Road & { writes: [string, ...string[]] }
+
 /** The roads whose screen writes, each with a case of its own. */
-export function written(): Road[] {
-  return roads.filter((r) => r.writes?.length)
+export function written(): WritingRoad[] {
+  return roads.filter((r): r is WritingRoad => !!r.writes?.length)
 }
 
 /** The files the cover tests are split into. */
 export const COVER_SHARDS = 4
 
 /** The roads of one shard of the cover tests (E2E_ROADS narrows them, as for the other grids; `all` does not). */
-export function coverShard(shard: number, all = false): Road[] {
+export function coverShard(shard: number, all = false): WritingRoad[] {
   const only = all
     ? []
     : (process.env.E2E_ROADS ?? '')
@@ -87,7 +91,7 @@ export function coverSuite(shard: number): void {
   describe.each(chosen)('$name', (road) => {
     it('books once with another screen on top while its write is out', async () => {
       const { run, watch } = await openRoad(road, 'clean')
-      const write = road.writes![0]
+      const write = road.writes[0]
       await run.standin.fault({ path: write, delayMs: WRITE_DELAY_MS, times: 1 })
       const cover = coverDuringWrite(run)
       await Promise.all([road.walk(run), cover.done])

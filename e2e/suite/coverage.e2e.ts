@@ -6,7 +6,8 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { pages } from '../../src/config/pages'
 import { apiEntries } from '../../src/config/apiUrls'
-import { roads, SHARDS } from './roads'
+import { roads } from './roads'
+import { SHARDS } from './shards'
 import { GRID_KINDS, NOTHING_TO_FAULT, faulted, named, outcomeOf } from './outcomes'
 import { COVER_SHARDS, coverShard, written } from './cover'
 
@@ -127,7 +128,8 @@ function showsRows(route: string): boolean {
   if (!existsSync(file)) return false
   const text = readFileSync(file, 'utf8')
   if (LIST.test(text)) return true
-  for (const [, spec] of text.matchAll(/from '(@\/features\/[^']+|\.\.?\/[^']+)'/g)) {
+  for (const m of text.matchAll(/from '(@\/features\/[^']+|\.\.?\/[^']+)'/g)) {
+    const spec = m[1]!
     const base = spec.startsWith('@/') ? join(process.cwd(), 'src', spec.slice(2)) : join(dirname(file), spec)
     const found = [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find(
       (f) => existsSync(f) && !f.endsWith('/') && readdirSafe(f),

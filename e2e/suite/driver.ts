@@ -16,9 +16,7 @@ import {
   type Standin,
 } from '../helpers'
 import type { ChaosKind } from '../../server/core/chaos'
-import type { Road, RoadQuery } from './roads'
-
-export type Mode = 'clean' | 'chaos' | 'hostile'
+import type { Fill, Mode, Road, RoadQuery, RoadRun, Watch } from './types'
 
 /** Kinds whose reply is no success at all: a road that rests on a reply shows no success under them. */
 export const FAIL_KINDS: readonly ChaosKind[] = ['http500Json', 'http500Html', 'drop', 'notJson']
@@ -40,33 +38,10 @@ export const SUITE_DELAY_MS = Number(process.env.E2E_CHAOS_DELAY_MS) || 2000
 
 const SIGN_IN_KEYS = ['user_token', 'USER_TOKEN', 'USER_INFO', 'url']
 
-interface Fill {
-  locator: Locator
-  route: string | null
-  value: string
-}
-
-/** Everything the watchers of one browser context saw. */
-export interface Watch {
-  consoleErrors: string[]
-  consoleTexts: string[]
-  requests: string[]
-  /** Addresses of the app's own window (its routes, queries included). */
-  routes: string[]
-  /** Navigations to anything but http(s) (about:blank aside), in any frame or popup. */
-  offWeb: string[]
-  /** Calls of the trap the hostile payloads call. */
-  pwned: string[]
-  /** The page's requests still out: the app's calls and the files it loads on the way (scripts, styles). */
-  inflight: Set<Request>
-  /** Resolves true once none is out, or false at the time limit. */
-  quiet(timeoutMs: number): Promise<boolean>
-}
-
 const LOADS = new Set(['fetch', 'xhr', 'script', 'stylesheet'])
 
-/** The context of a road's steps: each step waits for what it acts on in a clean run, and skips it otherwise. */
-export class RoadRun {
+/** The run of one road in one page, as RoadRun describes it. */
+export class Run implements RoadRun {
   readonly fills: Fill[] = []
   readonly secrets = new Set<string>()
   /** What a road keeps from one walk to the next on the same screen (a number typed, a code sent). */
@@ -95,8 +70,8 @@ export class RoadRun {
   }
 
   /** The same screen, walked again with the road's own assertions (once a fault is lifted). */
-  clean(): RoadRun {
-    const next = new RoadRun(this.app, this.watch, this.road, 'clean')
+  clean(): Run {
+    const next = new Run(this.app, this.watch, this.road, 'clean')
     next.memo = this.memo
     for (const secret of this.secrets) next.secrets.add(secret)
     return next
@@ -348,7 +323,7 @@ export async function openRoad(
       watch = await watchContext(ctx)
     },
   })
-  const run = new RoadRun(app, watch!, road, mode, opts.kind)
+  const run = new Run(app, watch!, road, mode, opts.kind)
   if (road.below) {
     await run.settle()
     await openOnTop(app.page, target, handover)
@@ -380,7 +355,7 @@ export async function reopenRoad(opened: Opened): Promise<RoadRun> {
   }
   await page.goto(appUrl(road.below ? `/${road.below}` : target))
   await app.top.first().waitFor({ state: 'attached', timeout: 15_000 })
-  const fresh = new RoadRun(app, run.watch, road, 'clean')
+  const fresh = new Run(app, run.watch, road, 'clean')
   if (road.below) {
     await fresh.settle()
     await openOnTop(page, target, handover)

@@ -4,31 +4,18 @@
 // screen below stay clean and the verdict is about that screen. The outcome of a road × kind is the road's shape
 // (`rests`) where that decides it, else the road's own `outcomes`; `coverage.e2e.ts` fails while one is missing.
 import { CHAOS_KINDS, type ChaosKind } from '../../server/core/chaos'
-import type { Road } from './road-kit'
+import type { GridKind, NoReplyKind, Outcome, Road } from './types'
 
 /** The kinds that give no reply at all: the client reads an HTML page, a cut body and a drop as the same none. */
-export const NO_REPLY_KINDS = ['http500Html', 'drop', 'notJson'] as const
-type NoReplyKind = (typeof NO_REPLY_KINDS)[number]
+export const NO_REPLY_KINDS = ['http500Html', 'drop', 'notJson'] as const satisfies readonly NoReplyKind[]
+// The list holds every no-reply kind: one left out would drop out of the grid unseen.
+const _listsEvery: [Exclude<NoReplyKind, (typeof NO_REPLY_KINDS)[number]>] extends [never] ? true : never = true
 const isNoReplyKind = (kind: ChaosKind): kind is NoReplyKind => (NO_REPLY_KINDS as readonly string[]).includes(kind)
 
-/**
- * The kinds of the grid. The three no-reply kinds run as one case a road ("noReply"), each road taking one of
- * them in turn, so all three still reach screens; `src/common/api.test.ts` shows the client makes the same no-reply
- * of each.
- */
-export type GridKind = Exclude<ChaosKind, NoReplyKind> | 'noReply'
 // The stand-in's kinds in their order, the three no-reply kinds as one in the place of the first.
 export const GRID_KINDS: readonly GridKind[] = CHAOS_KINDS.flatMap((kind): GridKind[] =>
   kind === NO_REPLY_KINDS[0] ? ['noReply'] : isNoReplyKind(kind) ? [] : [kind],
 )
-
-/**
- * "success": the road's success shows. "none": no part of it shows, and the screen keeps what it had (it stays
- * on top with its title and what was typed). `moves`: no success, and the screen's own rules take the agent to
- * the screen `to` (the text names the behaviour). `either`: the screen's rules leave both open; the text names
- * the behaviour.
- */
-export type Outcome = 'success' | 'none' | { moves: string; to: string } | { either: string }
 
 /** The kinds that rewrite a reply's body and leave its code. */
 const BODY_KINDS = ['dataNull', 'codeOnly', 'emptied', 'swapped', 'nullRows'] as const
@@ -69,7 +56,8 @@ export function outcomeOf(road: Road, kind: GridKind): Outcome | undefined {
 
 /** The chaos kind a grid kind stands for on this road (the no-reply kinds taken in turn, road by road). */
 export function chaosKindOf(kind: GridKind, roadIndex: number): ChaosKind {
-  return kind === 'noReply' ? NO_REPLY_KINDS[roadIndex % NO_REPLY_KINDS.length] : kind
+  // Taken modulo the list's length, the index always names a kind.
+  return kind === 'noReply' ? NO_REPLY_KINDS[roadIndex % NO_REPLY_KINDS.length]! : kind
 }
 
 /**

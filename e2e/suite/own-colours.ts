@@ -55,7 +55,8 @@ export function isOwnColour(finding: ContrastFinding, own: readonly OwnColour[] 
 /** An axe-core violation as far as this reads it: a contrast node's colours are in its checks' data. */
 interface AxeViolation {
   id: string
-  nodes: { target: string[]; any?: { data?: unknown }[] }[]
+  /** `target` leads with the node's selector in the page (frames and shadow roots add more). */
+  nodes: { target: [string, ...string[]]; any?: { data?: unknown }[] }[]
 }
 
 /** The violations without the contrast findings of the given colours (a violation left with no node goes). */
@@ -77,7 +78,7 @@ export async function withoutOwnColours<V extends AxeViolation>(
   )
   const nodes = contrast.nodes.filter((n, i) => {
     const data = n.any?.map((c) => c.data as { fgColor?: string; bgColor?: string } | undefined).find((d) => d?.fgColor)
-    return !isOwnColour({ fg: data?.fgColor, bg: data?.bgColor, within: within[i] }, own)
+    return !isOwnColour({ fg: data?.fgColor, bg: data?.bgColor, within: within[i] ?? [] }, own)
   })
   return found.flatMap((v) => (v !== contrast ? [v] : nodes.length ? [{ ...v, nodes }] : []))
 }

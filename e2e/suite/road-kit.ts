@@ -1,5 +1,5 @@
-// What the roads of the whole-app suite are made of: the road's shape, the routes of the start and the home tab's
-// screens, and the steps several roads share.
+// What the roads of the whole-app suite are made of: the routes of the start and the home tab's screens, and the
+// steps several roads share (the road's shape is in types.ts).
 //
 // A road's steps use the run's `tap`, `fill`, `see` …: in a clean run each waits for what it acts on and the
 // road's own assertions (`run.expect`) hold; under a fault or hostile content a step that finds nothing to act
@@ -7,72 +7,10 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { MOBILES, type Standin } from '../helpers'
-import type { RoadRun } from './driver'
+import type { RoadRun } from './types'
 import type { StoredTechnician } from '../../server/endpoints/technicians'
 import type { DisplayOrder } from '../../server/endpoints/display'
 import type { SmsCode } from '../../server/sms'
-import type { GridKind, Outcome } from './outcomes'
-
-export type RoadQuery = Record<string, string | number>
-
-export interface Road {
-  /** Short name, for `-t` and the report. */
-  name: string
-  /** The route of the screen the road covers. */
-  screen: string
-  /**
-   * Signed in as this seeded account (a key of MOBILES); undefined: signed out with the adverts passed; null: a
-   * first start (nothing stored).
-   */
-  who?: keyof typeof MOBILES | null
-  /** The screen opens on top of this route, so that its back has somewhere to go. */
-  below?: string
-  query?: RoadQuery
-  /** Values the screen takes in memory as it opens (a later step of a chain); it opens on top of `below`. */
-  handover?: Record<string, unknown>
-  /** Storage the screen reads when it loads (the hand-overs through storage). */
-  storage?: Record<string, unknown>
-  /** Reads ids and hand-overs from the stand-in before the app opens. */
-  prepare?: (
-    s: Standin,
-  ) => Promise<{ query?: RoadQuery; storage?: Record<string, unknown>; handover?: Record<string, unknown> }>
-  /** The main road, from the screen as it opened. */
-  walk: (run: RoadRun) => Promise<void>
-  /** How the agent sees that the road succeeded. */
-  done: { route?: string; toast?: string | RegExp; check?: (run: RoadRun) => Promise<boolean> }
-  /**
-   * What the success rests on: "none" (the screen asks the server nothing on its way, so it succeeds whatever the
-   * server does), "reply" (a successful reply: never a success under a failed one) or "data" (also what the reply
-   * carries: a token, an order number, a status).
-   */
-  rests: 'none' | 'reply' | 'data'
-  /**
-   * Once a fault is lifted, the road is walked again where the screen stayed ("in-place": a form keeps what was
-   * typed and is sent again), or from a fresh start (the default: a list read once on arrival).
-   */
-  retry?: 'in-place'
-  /**
-   * The screen keeps its loading state after a refused reply as well, not only after none (its rows stay as they
-   * were until a later read): the suite accepts that spinner under the failure kinds too.
-   */
-  loadingAfterFailure?: true
-  /**
-   * The requests of the road's own screen, as endpoint paths ("/646188826a875"): the chaos and hostile grids
-   * answer these alone. A road without them is in `NOTHING_TO_FAULT` (outcomes.ts) with the reason.
-   */
-  endpoints?: string[]
-  /** Those of `endpoints` that book something (a submit, a row action). */
-  writes?: string[]
-  /**
-   * The rows of the list the screen shows, as a locator within the top screen: the rows case (rows.ts) reads the
-   * list again with no reply and holds that the same rows stay.
-   */
-  rows?: string
-  /** Why a screen that shows rows has no rows case (what its list does instead). */
-  rowsNot?: string
-  /** What a run under each grid kind shows where `rests` leaves it open (see outcomes.ts). */
-  outcomes?: Partial<Record<GridKind, Outcome>>
-}
 
 export const R = {
   entry: 'pages/islogin/islogin',

@@ -21,15 +21,12 @@ import {
   visitChat,
   waitingCount,
 } from './road-kit'
-import type { Road } from './road-kit'
-import type { RoadRun } from './driver'
+import type { Road, RoadRun } from './types'
 import { orderRoads } from './roads/orders'
 import { walletRoads } from './roads/wallet'
 import { couponRoads } from './roads/coupons'
 import { settingsRoads } from './roads/settings'
 import { everyBodyKind } from './outcomes'
-
-export type { Road, RoadQuery } from './road-kit'
 
 /** The video has loaded enough to show its first frame. */
 const videoLoaded = async (run: RoadRun): Promise<boolean> =>
@@ -536,9 +533,6 @@ const startAndHome: Road[] = [
 
 /** Every road of the app, area by area. */
 export const roads: Road[] = [...startAndHome, ...orderRoads, ...walletRoads, ...couponRoads, ...settingsRoads]
-
-// The shard files of the chaos and corpus suites are cut by the roads' measured cost (shards.ts).
-export { SHARDS, roadsOfShard } from './shards'
 
 /** The roads to run: all, or those E2E_ROADS names (comma-separated). */
 export function chosenRoads(): Road[] {

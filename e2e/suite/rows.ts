@@ -3,8 +3,9 @@
 // (the app comes back to the foreground). The same rows stay shown, no toast comes, nothing is left busy.
 import { describe, expect, it } from 'vitest'
 import { backgroundAndReturn } from '../helpers'
-import { roads, type Road } from './roads'
-import { RoadRun, SUITE_DELAY_MS, expectSound, openRoad } from './driver'
+import { roads } from './roads'
+import type { Road } from './types'
+import { Run, SUITE_DELAY_MS, expectSound, openRoad } from './driver'
 import { chaosKindOf } from './outcomes'
 
 /** The roads with a rows check, among those E2E_ROADS chooses. */
@@ -32,7 +33,7 @@ export function rowsSuite(): void {
       const asked = async () => (await clean.standin.log()).filter((e) => e.endpoint && own.has(e.endpoint)).length
       const before = await asked()
       await clean.standin.chaos({ kind, paths: road.endpoints, delayMs: SUITE_DELAY_MS })
-      const run = new RoadRun(clean.app, watch, road, 'chaos', kind)
+      const run = new Run(clean.app, watch, road, 'chaos', kind)
       await backgroundAndReturn(run.page)
       await run.settle()
       const label = `${road.name} reloaded under ${kind}`

@@ -2,7 +2,8 @@
 // road (e2e/suite/costs.json), so that every shard takes about as long. `E2E_COSTS=write` makes a run measure
 // the cases it runs and write their times into the table at its end (see e2e/harness/costs.ts).
 import { readCosts, type CostTable } from '../harness/costs'
-import { chosenRoads, type Road } from './roads'
+import { chosenRoads } from './roads'
+import type { Road } from './types'
 
 /** The files each of the chaos and corpus suites is split into. */
 export const SHARDS = 12
@@ -17,13 +18,13 @@ export function cutByCost(roads: readonly Road[], costs: CostTable, suite: Suite
     .map(costOf)
     .filter((c): c is number => c !== undefined)
     .sort((a, b) => a - b)
-  const middling = known.length ? known[Math.floor(known.length / 2)] : 1
+  const middling = known[Math.floor(known.length / 2)] ?? 1
   const order = roads
     .map((road, i) => ({ road, i, cost: costOf(road) ?? middling }))
     .sort((a, b) => b.cost - a.cost || a.i - b.i)
   const shards = Array.from({ length: count }, () => ({ cost: 0, roads: [] as { road: Road; i: number }[] }))
   for (const entry of order) {
-    const lightest = shards.reduce((best, s) => (s.cost < best.cost ? s : best), shards[0])
+    const lightest = shards.reduce((best, s) => (s.cost < best.cost ? s : best))
     lightest.cost += entry.cost
     lightest.roads.push(entry)
   }

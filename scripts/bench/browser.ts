@@ -138,7 +138,8 @@ export function rowsPainted(
           if (!rows.length) cleared = true
           if (!rows.length || !cleared) return false
           if (rows.length >= total) return true
-          return !all && rows[rows.length - 1].getBoundingClientRect().top >= innerHeight
+          const last = rows[rows.length - 1]
+          return !all && !!last && last.getBoundingClientRect().top >= innerHeight
         }
         const frame = () => {
           if (!covered()) {
@@ -175,7 +176,7 @@ export function scrollDroppedFrames(page: Page, selector: string, step = 48, fra
         const el = document.querySelector<HTMLElement>(selector)
         if (!el) return reject(new Error(`nothing to scroll: ${selector}`))
         el.scrollTop = 0
-        const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i])
+        const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]!)
         const idle: number[] = []
         const times: number[] = []
         const tick = (t: number) => {

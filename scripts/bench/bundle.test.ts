@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { assert, describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -13,11 +13,12 @@ import {
   styleSheetsOf,
   unusedPublicFiles,
   type Manifest,
+  type ManifestChunk,
 } from './bundle'
 import { buildApp, buildReference } from './build'
 
 const ROOT = join(import.meta.dirname, '..', '..')
-const SCREENS = ['src/pages/islogin/islogin.vue', 'src/pages/tabBar/login/login.vue']
+const SCREENS: [string, string] = ['src/pages/islogin/islogin.vue', 'src/pages/tabBar/login/login.vue']
 const AREA = 'node_modules/@vant/area-data/dist/index.js'
 
 /** A build as the app makes it: two lazy screens, the region data behind the picker's screen. */
@@ -42,6 +43,13 @@ function manifest(): Manifest {
   }
 }
 
+/** A chunk of the fixture, for a case to change. */
+function chunk(m: Manifest, key: string): ManifestChunk {
+  const found = m[key]
+  assert(found, `the fixture has no chunk ${key}`)
+  return found
+}
+
 const KIB = 1024
 const sizes: Record<string, number> = {
   'assets/index.js': 60 * KIB,
@@ -64,17 +72,18 @@ describe('bundle budgets', () => {
   it('fails when a screen is imported statically into the entry: it then has no chunk of its own', () => {
     const m = manifest()
     delete m['src/pages/tabBar/login/login.vue']
-    m['index.html'].dynamicImports = ['src/pages/islogin/islogin.vue']
-    m['index.html'].dynamicImports.push(AREA)
+    const entry = chunk(m, 'index.html')
+    entry.dynamicImports = ['src/pages/islogin/islogin.vue']
+    entry.dynamicImports.push(AREA)
     expect(check(m).failures).toEqual([
       'src/pages/tabBar/login/login.vue has no chunk of its own: something imports it statically (into the entry?)',
     ])
   })
 
   it.each([
-    ['a screen chunk the entry imports statically', (m: Manifest) => m['index.html'].imports!.push(SCREENS[0])],
-    ['two screens in one chunk', (m: Manifest) => (m['src/pages/tabBar/login/login.vue'].file = 'assets/islogin.js')],
-    ['the region data imported statically', (m: Manifest) => (m[SCREENS[1]].imports = ['index.html', AREA])],
+    ['a screen chunk the entry imports statically', (m: Manifest) => chunk(m, 'index.html').imports!.push(SCREENS[0])],
+    ['two screens in one chunk', (m: Manifest) => (chunk(m, SCREENS[1]).file = 'assets/islogin.js')],
+    ['the region data imported statically', (m: Manifest) => (chunk(m, SCREENS[1]).imports = ['index.html', AREA])],
     ['the region data inlined into a chunk', (m: Manifest) => delete m[AREA]],
   ])('fails on %s', (_name, spoil) => {
     const m = manifest()

@@ -35,13 +35,14 @@ export function gzipSize(file: string): number {
   return gzipSync(readFileSync(file)).length
 }
 
-/** The chunks the entry loads by static import, the entry included (manifest keys). */
-export function entryClosure(manifest: Manifest): Set<string> {
-  const seen = new Set<string>()
+/** The chunks the entry loads by static import, the entry included, by manifest key. */
+export function entryClosure(manifest: Manifest): Map<string, ManifestChunk> {
+  const seen = new Map<string, ManifestChunk>()
   const visit = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return
-    seen.add(key)
-    for (const k of manifest[key].imports ?? []) visit(k)
+    const chunk = manifest[key]
+    if (seen.has(key) || !chunk) return
+    seen.set(key, chunk)
+    for (const k of chunk.imports ?? []) visit(k)
   }
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
   return seen
@@ -68,11 +69,11 @@ export function screenFiles(root: string): string[] {
 /** Gzip bytes of the JS and the CSS the entry of a build on disk loads before any dynamic import. */
 export function entrySizes(outDir: string): { js: number; css: number } {
   const manifest = readManifest(outDir)
-  const closure = [...entryClosure(manifest)]
+  const closure = [...entryClosure(manifest).values()]
   const sum = (files: string[]) => [...new Set(files)].reduce((n, f) => n + gzipSize(join(outDir, f)), 0)
   return {
-    js: sum(closure.map((k) => manifest[k].file)),
-    css: sum(closure.flatMap((k) => manifest[k].css ?? [])),
+    js: sum(closure.map((c) => c.file)),
+    css: sum(closure.flatMap((c) => c.css ?? [])),
   }
 }
 
@@ -100,9 +101,9 @@ export interface BundleInput {
 export function checkBundle({ manifest, sizeOf, screens, budget = ENTRY_BUDGET }: BundleInput): BundleReport {
   const failures: string[] = []
   const closure = entryClosure(manifest)
-  const closureFiles = new Set([...closure].map((k) => manifest[k].file))
-  const jsFiles = new Set([...closure].map((k) => manifest[k].file))
-  const cssFiles = new Set([...closure].flatMap((k) => manifest[k].css ?? []))
+  const closureFiles = new Set([...closure.values()].map((c) => c.file))
+  const jsFiles = new Set([...closure.values()].map((c) => c.file))
+  const cssFiles = new Set([...closure.values()].flatMap((c) => c.css ?? []))
   const entryJs = [...jsFiles].reduce((n, f) => n + sizeOf(f), 0)
   const entryCss = [...cssFiles].reduce((n, f) => n + sizeOf(f), 0)
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
@@ -123,13 +124,14 @@ export function checkBundle({ manifest, sizeOf, screens, budget = ENTRY_BUDGET }
     owners.set(chunk.file, screen)
   }
 
-  const region = Object.keys(manifest).filter((k) => k.startsWith(REGION_DATA))
+  const chunks = Object.entries(manifest)
+  const region = chunks.filter(([k]) => k.startsWith(REGION_DATA))
   if (!region.length) failures.push('the region data has no chunk of its own: something imports it statically')
-  for (const key of region) {
-    const staticUsers = Object.keys(manifest).filter((k) => manifest[k].imports?.includes(key))
+  for (const [key, chunk] of region) {
+    const staticUsers = chunks.filter(([, c]) => c.imports?.includes(key)).map(([k]) => k)
     if (closure.has(key)) failures.push('the region data is loaded with the entry')
     else if (staticUsers.length) failures.push(`the region data is imported statically by ${staticUsers.join(', ')}`)
-    else if (!manifest[key].isDynamicEntry) failures.push('the region data is not loaded lazily')
+    else if (!chunk.isDynamicEntry) failures.push('the region data is not loaded lazily')
   }
   return { entryJs, entryCss, screens: screens.length, failures }
 }
@@ -148,7 +150,7 @@ export function checkBuild(outDir: string, root: string, budget?: { js: number; 
 function styleRules(css: string): string[] {
   const rules: string[] = []
   for (const m of css.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
-    const selector = m[1].trim()
+    const selector = m[1]!.trim()
     if (/^(from|to|[\d.%,\s]+)$/.test(selector)) continue
     rules.push(`${selector}{${m[2]}}`)
   }

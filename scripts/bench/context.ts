@@ -23,6 +23,9 @@ export interface Bench {
 
 export type Measure = (bench: Bench) => Promise<Row[]>
 
+/** The samples of one name; a name that no task gave is a slip in the measure, and throws. */
+export type Samples = (name: string) => number[]
+
 /** A test control of the stand-in (`/__test/…`), in its default scope. */
 export async function control(bench: Pick<Bench, 'standin'>, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${bench.standin}/__test${path}`, {
@@ -60,22 +63,26 @@ export async function api<T>(bench: Pick<Bench, 'standin' | 'token'>, path: stri
 /**
  * Runs every task once a round for `rounds` rounds, starting each round one task further on, so that no task
  * always runs first (or right after the same other one) while the machine's load drifts. Each task gives one
- * sample per name; the result is the samples by name.
+ * sample per name; the result gives the samples by name.
  */
 export async function interleave(
   rounds: number,
   tasks: Record<string, () => Promise<Record<string, number>>>,
   log: (text: string) => void,
-): Promise<Record<string, number[]>> {
-  const names = Object.keys(tasks)
+): Promise<Samples> {
+  const order = Object.values(tasks)
   const out: Record<string, number[]> = {}
   for (let round = 0; round < rounds; round++) {
-    for (let i = 0; i < names.length; i++) {
-      const name = names[(round + i) % names.length]
-      const samples = await tasks[name]()
+    for (let i = 0; i < order.length; i++) {
+      // Taken modulo the count of tasks, the index always names one.
+      const samples = await order[(round + i) % order.length]!()
       for (const [k, v] of Object.entries(samples)) (out[k] ??= []).push(v)
     }
     log(`  round ${round + 1}/${rounds}`)
   }
-  return out
+  return (name) => {
+    const got = out[name]
+    if (!got) throw new Error(`no task gave samples named "${name}" (${Object.keys(out).join(', ')})`)
+    return got
+  }
 }

@@ -54,8 +54,12 @@ async function builds(): Promise<Bench['build']> {
 }
 
 async function main(): Promise<void> {
-  const chosen = values.only ? values.only.split(',').map((s) => s.trim()) : Object.keys(MEASURES)
-  for (const name of chosen) if (!MEASURES[name]) throw new Error(`no measure "${name}" (${Object.keys(MEASURES)})`)
+  const names = values.only ? values.only.split(',').map((s) => s.trim()) : Object.keys(MEASURES)
+  const chosen = names.map((name) => {
+    const measure = MEASURES[name]
+    if (!measure) throw new Error(`no measure "${name}" (${Object.keys(MEASURES)})`)
+    return { name, measure }
+  })
   const build = await builds()
   const served = await serve({ app: dirs.app, reference: dirs.reference }, dirs.logs)
   const browser = await launch()
@@ -75,10 +79,10 @@ async function main(): Promise<void> {
     }
     for (let pass = 1; pass <= (Number(values.passes) || 1); pass++) {
       const rows = []
-      for (const name of chosen) {
+      for (const { name, measure } of chosen) {
         log(`[bench] pass ${pass}: ${name}`)
         await resetStandin(bench)
-        rows.push(...(await MEASURES[name](bench)))
+        rows.push(...(await measure(bench)))
       }
       const results = rows.map(judge).sort((a, b) => a.group - b.group)
       passes.push(results)
@@ -88,7 +92,8 @@ async function main(): Promise<void> {
     await browser.close()
     await served.stop()
   }
-  const same = passes.every((p) => JSON.stringify(verdicts(p)) === JSON.stringify(verdicts(passes[0])))
+  const told = passes.map((p) => JSON.stringify(verdicts(p)))
+  const same = told.every((v) => v === told[0])
   if (passes.length > 1) log(same ? '[bench] every pass gave the same verdicts' : '[bench] the passes disagree')
   const out = join(ROOT, values.out!)
   writeFileSync(

@@ -32,8 +32,9 @@ export interface Result extends Row {
 export function median(xs: readonly number[]): number | null {
   const v = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   if (!v.length) return null
+  // v is not empty: mid, and mid - 1 where the count is even, are within it.
   const mid = Math.floor(v.length / 2)
-  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+  return v.length % 2 ? v[mid]! : (v[mid - 1]! + v[mid]!) / 2
 }
 
 export function judge(row: Row): Result {

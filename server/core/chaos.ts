@@ -206,7 +206,8 @@ export class Chaos {
     const settings = this.settings
     if (!settings) return undefined
     if (settings.paths && !settings.paths.some((p) => pathMatches(p, requestPath))) return undefined
-    const kind = settings.kind === 'cycle' ? CHAOS_KINDS[this.turn++ % CHAOS_KINDS.length] : settings.kind
+    // The turn is taken modulo the list's length, so it always names a kind.
+    const kind = settings.kind === 'cycle' ? CHAOS_KINDS[this.turn++ % CHAOS_KINDS.length]! : settings.kind
     return { kind, delayMs: settings.delayMs ?? DEFAULT_CHAOS_DELAY_MS, payload: settings.payload ?? '' }
   }
 }

@@ -86,7 +86,7 @@ export class FaultList {
   /** The fault that applies to this call (the latest added wins), counted down. */
   take(requestPath: string): Fault | undefined {
     for (let i = this.faults.length - 1; i >= 0; i--) {
-      const f = this.faults[i]
+      const f = this.faults[i]!
       if (!pathMatches(f.path, requestPath)) continue
       f.left -= 1
       if (f.left <= 0) this.faults.splice(i, 1)

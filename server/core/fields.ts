@@ -52,7 +52,8 @@ export function checkFields(
 ): string | undefined {
   if (!fields) return undefined
   for (const [name, declared] of Object.entries(fields)) {
-    const spec: FieldSpec = typeof declared === 'string' ? { kind: declared } : declared
+    // How a reply is read does not matter to the check of a request.
+    const spec: Omit<FieldSpec, 'read'> = typeof declared === 'string' ? { kind: declared } : declared
     const value = body[name]
     if (isEmpty(value)) {
       if (spec.optional) continue

@@ -102,11 +102,12 @@ function draw(kind: Kind, name: string): string {
       for (let y = 0; y < 21; y++) {
         for (let x = 0; x < 21; x++) {
           seed = (seed * 1103515245 + 12345) % 2147483648
-          const corner = [
+          const corners: [number, number][] = [
             [0, 0],
             [14, 0],
             [0, 14],
-          ].find(([cx, cy]) => x >= cx && x < cx + 7 && y >= cy && y < cy + 7)
+          ]
+          const corner = corners.find(([cx, cy]) => x >= cx && x < cx + 7 && y >= cy && y < cy + 7)
           let dark = seed % 3 === 0
           if (corner) {
             const dx = x - corner[0]

@@ -6,6 +6,7 @@ import { buildStandin, MSG_BAD_TOKEN, MSG_NO_TOKEN, MSG_OFF_DECLARATION } from '
 import { f, reply } from '../../src/api/define'
 import { allEndpoints } from '../app'
 import { defineEndpoints, fail, ok } from '../endpoints/types'
+import { f } from '../../src/api/define'
 import { e2eRowsEndpoints } from './e2e-rows'
 import { MOBILES } from './seed'
 import chat from '../routes/chat'
@@ -18,7 +19,7 @@ const endpoints = defineEndpoints([
   },
   {
     path: '/rename',
-    fields: { name: 'string', useragency_id: { kind: 'numeric', self: true } },
+    fields: { name: 'string', useragency_id: f.id().self().rules },
     handle: ({ agency, body }) => {
       agency.name = String(body.name)
       return ok()
@@ -27,7 +28,7 @@ const endpoints = defineEndpoints([
   {
     path: '/open',
     auth: false,
-    fields: { type: { kind: 'numeric', oneOf: [1, 2] } },
+    fields: { type: f.oneOf([1, 2]).rules },
     handle: ({ agency }) => ok({ signedIn: !!agency }),
   },
   { path: '/failing', handle: () => fail('余额不足') },
@@ -300,7 +301,7 @@ describe('log and state dump', () => {
     })
     const text = JSON.stringify(await s.control('/log'))
     expect(text).not.toContain(token)
-    expect(entry.headers['user-token']).toBe(`${token.slice(0, 4)}…(${token.length})`)
+    expect(entry?.headers['user-token']).toBe(`${token.slice(0, 4)}…(${token.length})`)
   })
 
   it('never keeps a password, an SMS code or payout details, in JSON or in a form', async () => {
@@ -312,8 +313,8 @@ describe('log and state dump', () => {
     form.set('pay_password', '123456')
     await s.app.request('/upload/image', { method: 'POST', body: form })
     const log: LogEntry[] = await s.control('/log')
-    expect(log[0].body).toMatchObject({ type: 1, password: '***', code: '***', true_name: '***', account_id: '***' })
-    expect(log[1].body).toEqual({ qrcode: '***', pay_password: '***' })
+    expect(log[0]?.body).toMatchObject({ type: 1, password: '***', code: '***', true_name: '***', account_id: '***' })
+    expect(log[1]?.body).toEqual({ qrcode: '***', pay_password: '***' })
     const text = JSON.stringify(log)
     for (const value of [...Object.values(secrets), '/upload/qr/wx.png', '123456']) expect(text).not.toContain(value)
   })

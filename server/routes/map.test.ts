@@ -27,6 +27,8 @@ describe('map service: reverse geocoding', () => {
     ['a wrong key', { location: '114.05,22.54', key: 'guess' }, 311],
     ['latitude first out of range', { location: '22.54,114.05', key: mapKey() }, 310],
     ['one number', { location: '114.05', key: mapKey() }, 310],
+    ['three numbers', { location: '114.05,22.54,0', key: mapKey() }, 310],
+    ['an empty latitude', { location: '114.05, ', key: mapKey() }, 310],
     ['text', { location: 'a,b', key: mapKey() }, 310],
   ])('refuses %s', async (_name, query, status) => {
     const { http, body } = await get('/map/geocoder', query)

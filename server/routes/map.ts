@@ -125,9 +125,10 @@ export function mapKey(): string {
 
 /** "longitude,latitude" as a point, or null. */
 export function parseLocation(text: string | undefined): { latitude: number; longitude: number } | null {
-  const parts = (text ?? '').split(',')
-  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null
-  const [longitude, latitude] = parts.map(Number)
+  const [lng, lat, ...more] = (text ?? '').split(',')
+  if (lng === undefined || lat === undefined || more.length || lng.trim() === '' || lat.trim() === '') return null
+  const longitude = Number(lng)
+  const latitude = Number(lat)
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
   return { latitude, longitude }

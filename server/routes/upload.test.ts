@@ -48,7 +48,7 @@ async function upload(body: FormData, headers: Record<string, string> = { 'user-
     headers: { 'x-standin-scope': scope, 'Accept-Language': '', 'Accept-Serial': '', ...headers },
     body,
   })
-  return (await res.json()) as { code: number | string; msg: string; data?: { path: string; id: number }[] }
+  return (await res.json()) as { code: number | string; msg: string; data?: [{ path: string; id: number }] }
 }
 
 const picture = (bytes: Uint8Array, type = 'image/png') => new Blob([new Uint8Array(bytes)], { type })

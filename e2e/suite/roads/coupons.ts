@@ -4,8 +4,9 @@ import { expect } from 'vitest'
 import type { Standin } from '../../helpers'
 import type { StoredCoupon } from '../../../server/endpoints/coupons'
 import { AWKWARD_REASON } from '../../../server/endpoints/coupons.seed'
-import type { RoadRun } from '../driver'
-import { R, pageTwice, role, technicians, type Road } from '../road-kit'
+import type { RoadRun } from '../types'
+import { R, pageTwice, role, technicians } from '../road-kit'
+import type { Road } from '../types'
 import { everyBodyKind } from '../outcomes'
 
 const C = {

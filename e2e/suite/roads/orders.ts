@@ -1,13 +1,13 @@
 // The roads of orders, reviews, messages and the store profile: the order tab and an order's details, the
 // three review screens, the blacklist, the message tab with the notices and the order messages, and the store
 // profile editor.
-import { expect } from 'vitest'
+import { assert, expect } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { MOBILES } from '../../helpers'
 import type { Standin } from '../../helpers'
-import type { RoadRun } from '../driver'
+import type { RoadRun } from '../types'
 import { R, pageTwice, role, signedIn, technicians, visitChat } from '../road-kit'
-import type { Road } from '../road-kit'
+import type { Road } from '../types'
 import type { Account, Agency } from '../../../server/state'
 import type { BlacklistRow, StoredOrder } from '../../../server/endpoints/orders'
 import type { StoredReview } from '../../../server/endpoints/reviews'
@@ -73,17 +73,28 @@ const newestFirst = (a: StoredOrder, b: StoredOrder) => b.create_time.localeComp
 /** The newest completed order whose customer is not on the blacklist. */
 async function completedOrder(s: Standin): Promise<StoredOrder> {
   const { serviceOrders, blacklist } = await seeded(s)
-  return serviceOrders
+  const [newest] = serviceOrders
     .filter((o) => o.status === 8 && !blacklist.some((b) => b.user_id === o.user_id))
-    .sort(newestFirst)[0]
+    .sort(newestFirst)
+  assert(newest, 'a completed order of a customer off the blacklist')
+  return newest
 }
 
 /** The newest completed order whose review waits for the store's reply. */
 async function reviewedOrder(s: Standin): Promise<StoredOrder> {
   const { serviceOrders, reviews } = await seeded(s)
-  return serviceOrders
+  const [newest] = serviceOrders
     .filter((o) => o.status === 8 && reviews.some((r) => r.aid === o.review_id && r.agency_is_reply === 0))
-    .sort(newestFirst)[0]
+    .sort(newestFirst)
+  assert(newest, 'a completed order whose review waits for a reply')
+  return newest
+}
+
+/** The seed's second platform notice, the one the detail road opens. */
+async function secondNotice(s: Standin): Promise<StoredNotice> {
+  const notice = (await seeded(s)).platformNotices[1]
+  assert(notice, 'a second platform notice')
+  return notice
 }
 
 /** Once the success shows, the screen goes back a moment later: the agent waits for it, and for the toast to go. */
@@ -107,8 +118,9 @@ async function leaveAfter(run: RoadRun, success: string): Promise<void> {
 async function reviewedTechnician(s: Standin): Promise<number> {
   const { reviews } = await seeded(s)
   const open = (aid: number) => reviews.filter((r) => r.staff_id === aid && r.agency_is_reply === 0).length
-  const signed = (await technicians(s)).filter((t) => t.status === 1)
-  return signed.sort((a, b) => open(b.aid) - open(a.aid))[0].aid
+  const [most] = (await technicians(s)).filter((t) => t.status === 1).sort((a, b) => open(b.aid) - open(a.aid))
+  assert(most, 'a signed technician')
+  return most.aid
 }
 
 export const orderRoads: Road[] = [
@@ -264,6 +276,7 @@ export const orderRoads: Road[] = [
     who: 'approved',
     walk: async (run) => {
       const newest = [...(await seeded(run.standin)).platformNotices].sort((a, b) => b.id - a.id)[0]
+      assert(newest, 'a platform notice')
       await run.expect(() =>
         expect.poll(() => run.top.locator(`${role('notices')} ${role('line')}`).textContent()).toBe(newest.title),
       )
@@ -302,13 +315,13 @@ export const orderRoads: Road[] = [
     endpoints: ['/6437c2a476843'],
     outcomes: { swapped: 'none', nullRows: 'success', replay: 'success' },
     who: 'approved',
-    prepare: async (s) => ({ query: { id: (await seeded(s)).platformNotices[1].id } }),
+    prepare: async (s) => ({ query: { id: (await secondNotice(s)).id } }),
     walk: async (run) => {
       await run.see(role('title'))
     },
     done: {
       check: async (run) => {
-        const notice = (await seeded(run.standin)).platformNotices[1]
+        const notice = await secondNotice(run.standin)
         const title = await run.top.locator(role('title')).textContent()
         const content = (await run.top.locator(role('content')).textContent()) ?? ''
         return title === notice.title && content.includes('附：修订条款对照表')
@@ -331,8 +344,10 @@ export const orderRoads: Road[] = [
     done: {
       check: async (run) => {
         const held = [...(await seeded(run.standin)).orderMessages].sort((a, b) => b.id - a.id)
+        const [newest, oldest] = [held[0], held.at(-1)]
+        assert(newest && oldest, 'order messages in the seed')
         const texts = await run.top.locator(`${role('order-message')} ${role('text')}`).allTextContents()
-        return texts.length === held.length && texts[0] === held[0].content && texts.at(-1) === held.at(-1)!.content
+        return texts.length === held.length && texts[0] === newest.content && texts.at(-1) === oldest.content
       },
     },
     rests: 'data',

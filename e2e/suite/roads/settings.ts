@@ -1,10 +1,11 @@
 // The roads of the settings: the hub and its sign-out, the login password and the bound phone, the withdrawal
 // password's new-password step, the account cancellation, the fixed screens, and help and feedback.
-import { expect } from 'vitest'
+import { assert, expect } from 'vitest'
 import { DEMO_PASSWORD, MOBILES, signedInStorage, type Standin } from '../../helpers'
-import { expectSignedOut, type RoadRun } from '../driver'
+import { expectSignedOut } from '../driver'
+import type { RoadRun } from '../types'
 import { R, freshMobile, pageTwice, role, smsCode } from '../road-kit'
-import type { Road } from '../road-kit'
+import type { Road } from '../types'
 import type { SmsCode } from '../../../server/sms'
 import type { CancellationRequest } from '../../../server/endpoints/cancellation'
 import type { StoredFeedback, StoredHelpArticle } from '../../../server/endpoints/help'
@@ -430,5 +431,7 @@ async function helpArticle(s: Standin): Promise<StoredHelpArticle> {
 /** The body of the demo store's newest feedback, which the history shows first. */
 async function newestFeedback(s: Standin): Promise<string> {
   const rows = (await s.state<{ feedback: StoredFeedback[] }>()).feedback
-  return [...rows].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)[0].body
+  const [newest] = [...rows].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+  assert(newest, 'a feedback of the demo store')
+  return newest.body
 }

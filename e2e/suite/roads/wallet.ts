@@ -4,9 +4,9 @@ import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { MOBILES, signedInStorage, type SignIn, type Standin } from '../../helpers'
 import type { SmsCode } from '../../../server/sms'
-import type { RoadRun } from '../driver'
+import type { RoadRun } from '../types'
 import { role, smsCode, toBottom } from '../road-kit'
-import type { Road } from '../road-kit'
+import type { Road } from '../types'
 import { everyBodyKind } from '../outcomes'
 
 const W = {

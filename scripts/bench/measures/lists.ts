@@ -164,7 +164,7 @@ export const lists: Measure = async (bench) => {
     })
     const named = (prefix: string, sample: Record<string, number>) =>
       Object.fromEntries(Object.entries(sample).map(([k, v]) => [`${prefix}.${k}`, v]))
-    const s = await interleave(
+    const samples = await interleave(
       bench.runs,
       {
         app: async () => named('app', pick(await onApp(bench, list))),
@@ -179,8 +179,8 @@ export const lists: Measure = async (bench) => {
         group: 5,
         measure: `${list.name}: first render, the screen filled`,
         unit: 'ms',
-        app: s['app.screenful'],
-        ref: s['ref.screenful'],
+        app: samples('app.screenful'),
+        ref: samples('ref.screenful'),
         budget: { kind: 'ratio', max: 2 },
         note: 'from the reply',
       },
@@ -188,16 +188,16 @@ export const lists: Measure = async (bench) => {
         group: 5,
         measure: `${list.name}: first render, every row in`,
         unit: 'ms',
-        app: s['app.all'],
-        ref: s['ref.all'],
+        app: samples('app.all'),
+        ref: samples('ref.all'),
         note: 'from the reply',
       },
       {
         group: 5,
         measure: `${list.name}: programmatic scroll, dropped frames`,
         unit: 'frames',
-        app: s['app.dropped'],
-        ref: s['ref.dropped'],
+        app: samples('app.dropped'),
+        ref: samples('ref.dropped'),
         budget: { kind: 'frames', slack: 3 },
         note: '120 frames, 48 px each',
       },
@@ -207,8 +207,8 @@ export const lists: Measure = async (bench) => {
         group: 4,
         measure: `status-tab switch over the ${list.name}, interaction to next paint`,
         unit: 'ms',
-        app: s['app.statusSwitch'],
-        ref: s['ref.statusSwitch'],
+        app: samples('app.statusSwitch'),
+        ref: samples('ref.statusSwitch'),
         budget: { kind: 'abs', max: 100 },
         note: 'the longer of two switches',
       })

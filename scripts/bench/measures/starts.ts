@@ -62,7 +62,7 @@ export const starts: Measure = async (bench) => {
   const ref = (page: string) => () => load(bench, `${bench.reference}/${page}/`, bench.dirs.reference)
   const named = (prefix: string, task: () => Promise<Record<string, number>>) => async () =>
     Object.fromEntries(Object.entries(await task()).map(([k, v]) => [`${prefix}.${k}`, v]))
-  const s = await interleave(
+  const samples = await interleave(
     bench.runs,
     {
       adverts: named('adverts', app()),
@@ -75,39 +75,41 @@ export const starts: Measure = async (bench) => {
     bench.log,
   )
   const largest = (kind: string) =>
-    s['adverts.' + kind].map((_, i) => Math.max(...['adverts', 'login', 'home'].map((n) => s[`${n}.${kind}`][i])))
+    samples(`adverts.${kind}`).map((_, i) =>
+      Math.max(...['adverts', 'login', 'home'].map((n) => samples(`${n}.${kind}`)[i] ?? NaN)),
+    )
   const fcp = { kind: 'ratio', max: 1.3 } as const
   const rows: Row[] = [
     {
       group: 1,
       measure: 'first paint: first launch, adverts',
       unit: 'ms',
-      app: s['adverts.fcp'],
-      ref: s['vant.fcp'],
+      app: samples('adverts.fcp'),
+      ref: samples('vant.fcp'),
       budget: fcp,
     },
     {
       group: 1,
       measure: 'first paint: adverts passed, to sign-in',
       unit: 'ms',
-      app: s['login.fcp'],
-      ref: s['vant.fcp'],
+      app: samples('login.fcp'),
+      ref: samples('vant.fcp'),
       budget: fcp,
     },
     {
       group: 1,
       measure: 'first paint: stored sign-in, to the home tab',
       unit: 'ms',
-      app: s['home.fcp'],
-      ref: s['vant.fcp'],
+      app: samples('home.fcp'),
+      ref: samples('vant.fcp'),
       budget: fcp,
     },
     {
       group: 1,
       measure: 'first paint: the Vant reference against bare Vue',
       unit: 'ms',
-      app: s['vant.fcp'],
-      ref: s['bare.fcp'],
+      app: samples('vant.fcp'),
+      ref: samples('bare.fcp'),
       note: 'the floor',
     },
     {
@@ -115,7 +117,7 @@ export const starts: Measure = async (bench) => {
       measure: 'JS loaded before first paint (gzip)',
       unit: 'KiB',
       app: largest('js'),
-      ref: s['vant.js'],
+      ref: samples('vant.js'),
       budget: { kind: 'ratio', max: 2 },
       note: 'the largest of the three starts',
     },
@@ -124,7 +126,7 @@ export const starts: Measure = async (bench) => {
       measure: 'CSS loaded before first paint (gzip)',
       unit: 'KiB',
       app: largest('css'),
-      ref: s['vant.css'],
+      ref: samples('vant.css'),
       budget: { kind: 'ratio', max: 2 },
       note: 'the largest of the three starts',
     },
@@ -132,8 +134,8 @@ export const starts: Measure = async (bench) => {
       group: 3,
       measure: 'tap on "登录" to the home tab\'s figures painted',
       unit: 'ms',
-      app: s.signIn,
-      ref: s['vant.fcp'],
+      app: samples('signIn'),
+      ref: samples('vant.fcp'),
       refLabel: '(reference first paint)',
       note: 'holds the 800 ms of "登录成功"',
     },

@@ -52,7 +52,7 @@ async function reference(bench: Bench): Promise<number> {
 }
 
 export const tabs: Measure = async (bench) => {
-  const s = await interleave(
+  const samples = await interleave(
     bench.runs,
     { app: async () => ({ app: await app(bench) }), ref: async () => ({ ref: await reference(bench) }) },
     bench.log,
@@ -62,8 +62,8 @@ export const tabs: Measure = async (bench) => {
       group: 4,
       measure: 'bottom-tab switch, interaction to next paint',
       unit: 'ms',
-      app: s.app,
-      ref: s.ref,
+      app: samples('app'),
+      ref: samples('ref'),
       budget: { kind: 'abs', max: 100 },
       note: 'the longest of three switches',
     },
