@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { f, paged, readField, readReply, reply, replyMismatches, type AnyField } from './define'
+import { f, paged, readField, readReply, reply, replyMismatches, type AnyField, type Reply } from './define'
 
 const LONG = '长'.repeat(10_000)
 const ABSENT = undefined
@@ -96,7 +96,7 @@ describe('reading a reply field', () => {
 
 describe('reading a reply', () => {
   const record = reply({ name: f.text() })
-  const cases: [name: string, res: ReturnType<typeof reply>, data: unknown, read: unknown][] = [
+  const cases: [name: string, res: Reply<unknown>, data: unknown, read: unknown][] = [
     ['a record', record, { name: 'x' }, { name: 'x' }],
     ['a record that came as a list', record, [{ name: 'x' }], ABSENT],
     ['a record that came as text', record, 'x', ABSENT],

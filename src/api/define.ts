@@ -9,18 +9,7 @@ export type FieldKind = 'string' | 'number' | 'numeric' | 'boolean' | 'array' | 
 
 /** How a reply field is read: what it becomes on the app's side. */
 export type FieldRead =
-  | 'text'
-  | 'num'
-  | 'id'
-  | 'amount'
-  | 'flag'
-  | 'oneOf'
-  | 'any'
-  | 'list'
-  | 'slots'
-  | 'obj'
-  | 'rows'
-  | 'record'
+  'text' | 'num' | 'id' | 'amount' | 'flag' | 'oneOf' | 'any' | 'list' | 'slots' | 'obj' | 'rows' | 'record'
 
 export interface FieldRules {
   kind: FieldKind
@@ -162,8 +151,10 @@ export interface EndpointSpec {
  * A declared endpoint as a screen passes it to the request client: its key in the endpoint table, and its
  * request and read reply types.
  */
-export interface Endpoint<Req = unknown, Res = unknown> extends EndpointSpec {
+export interface Endpoint<Req = unknown, Res = unknown> {
   readonly key: string
+  readonly res: Reply<unknown>
+  readonly path?: string
   readonly [reqMark]?: Req
   readonly [replyMark]?: Res
 }

@@ -120,8 +120,8 @@ describe('startApp', () => {
     expect(log.steps.filter((s) => s === 'initApp')).toHaveLength(1)
     expect(log.resume).toHaveLength(1)
 
-    log.resume[0]()
-    log.resume[0]()
+    log.resume[0]!()
+    log.resume[0]!()
     await vi.waitFor(() => expect(log.steps.filter((s) => s === 'foreground')).toHaveLength(3))
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from './api'
 import { isNoReply, isOk } from './reply'
@@ -31,12 +31,13 @@ describe('api.post', () => {
 
     const res = await api.post(authApi.post646188826a875, {})
 
-    expect(calls).toHaveLength(1)
-    expect(calls[0].url).toBe(`${API_BASE_URL}/646188826a875`)
-    expect(calls[0].method).toBe('POST')
-    expect(calls[0].headers['user-token']).toBe('tok-123')
-    expect(calls[0].headers['content-type']).toBe('application/json')
-    expect(calls[0].body).toEqual({})
+    const [call] = calls
+    assert(call && calls.length === 1, 'one request')
+    expect(call.url).toBe(`${API_BASE_URL}/646188826a875`)
+    expect(call.method).toBe('POST')
+    expect(call.headers['user-token']).toBe('tok-123')
+    expect(call.headers['content-type']).toBe('application/json')
+    expect(call.body).toEqual({})
     expect(isOk(res)).toBe(true)
     // Read as declared: the status as its value, the name as text, and what the declaration does not name left out.
     expect(res.data).toEqual({ status: 1, name: '7' })
@@ -57,8 +58,8 @@ describe('api.post', () => {
   it('sends an empty token when nobody is signed in', async () => {
     const { calls } = stubFetch()
     await api.post(homeApi.post646193dce0607)
-    expect(calls[0].headers['user-token']).toBe('')
-    expect(calls[0].body).toEqual({})
+    expect(calls[0]?.headers['user-token']).toBe('')
+    expect(calls[0]?.body).toEqual({})
   })
 
   it('sends nothing for an endpoint the table carries without a path, and resolves as no reply', async () => {
@@ -152,7 +153,7 @@ describe('api.post', () => {
     expect(settled).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(isNoReply(settled as never)).toBe(true)
-    expect(calls[0].signal?.aborted).toBe(true)
+    expect(calls[0]?.signal?.aborted).toBe(true)
   })
 
   it('ends even when the transport ignores the abort', async () => {

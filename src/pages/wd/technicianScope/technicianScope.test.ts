@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, pagedReply, stubFetch, type FakeCall } from '@/common/testing/fakeFetch'
 import { mountScreen, recordMoves, unmountScreens, type Move } from '@/runtime/testing'
@@ -24,7 +24,7 @@ const ROWS = [
 
 /** The list answers the keyword it was asked for. */
 const bySearch = (call: FakeCall) => {
-  const rows = ROWS.filter((r) => r.name.includes((call.body as { keyword: string }).keyword))
+  const rows = ROWS.filter((r) => r.name?.includes((call.body as { keyword: string }).keyword))
   return pagedReply(rows, rows.length)
 }
 
@@ -84,9 +84,10 @@ describe('the technician list', () => {
     const s = await open()
     expect(calls.map((c) => c.body)).toEqual([{ status: 1, keyword: '', page: 1, list_rows: 15 }])
     expect(s.names()).toEqual(['许静', '张伟', '李娜', '刘洋'])
-    const first = s.rows()[0]
+    const [first, second] = s.rows()
+    assert(first && second, 'two rows')
     expect(first.find('.tscope__logo').attributes('src')).toMatch(/\/upload\/a\.png$/)
-    expect(s.rows()[1].find('.tscope__logo').attributes('src')).toBe('/static/images/logo.png')
+    expect(second.find('.tscope__logo').attributes('src')).toBe('/static/images/logo.png')
     expect(first.find('.tscope__figures').text()).toBe('4.912单')
     expect(s.ticked()).toEqual([])
   })
@@ -192,7 +193,7 @@ describe('the search', () => {
     onList = bySearch
     const s = await open()
     await s.tap('许静')
-    await s.type(searches[0])
+    await s.type(searches[0]!)
     await s.tap('李娜')
     for (const text of searches.slice(1)) await s.type(text)
     expect(s.ticked()).toEqual(shown)
@@ -236,12 +237,12 @@ describe('the search', () => {
     const s = await open()
     const replies = [deferred<unknown>(), deferred<unknown>()]
     let n = 0
-    onList = () => replies[n++].promise
+    onList = () => replies[n++]!.promise
     await s.type('李')
     await s.type('李娜')
     const lists = [[tech(2094, '李娜'), tech(2080, '李强')], [tech(2094, '李娜')]]
     for (const i of order) {
-      replies[i].resolve(pagedReply(lists[i], lists[i].length))
+      replies[i]!.resolve(pagedReply(lists[i]!, lists[i]!.length))
       await flushPromises()
     }
     expect(s.names()).toEqual(['李娜'])

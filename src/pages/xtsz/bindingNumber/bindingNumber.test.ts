@@ -21,7 +21,7 @@ describe('bound phone change: the check of the old number', () => {
     expect(s.wrapper.find('.page-header').text()).toBe('修改绑定手机号')
     expect(s.wrapper.find('[data-role="mobile"]').text()).toBe('138****8000')
     await tap(s.wrapper, '获取验证码')
-    expect(s.server.sent(SMS)[0].body).toMatchObject({ mobile: '13800138000', type: '4' })
+    expect(s.server.sent(SMS)[0]?.body).toMatchObject({ mobile: '13800138000', type: '4' })
   })
 
   it('an empty code: "验证码不能为空" and nothing sent', async () => {

@@ -27,7 +27,7 @@ describe('withdrawal password: the SMS check', () => {
     await s.show()
     expect(s.server.sent(PHONE)).toHaveLength(2)
     await tap(s.wrapper, '获取验证码')
-    expect(s.server.sent(SMS)[0].body).toMatchObject({ mobile: '13800138000', type: '6' })
+    expect(s.server.sent(SMS)[0]?.body).toMatchObject({ mobile: '13800138000', type: '6' })
   })
 
   it.each([
