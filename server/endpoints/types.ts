@@ -102,7 +102,14 @@ export function defineHandlers(handlers: Handlers): EndpointDef[] {
       : undefined
     const path = apiUrls[key]
     return spec.open
-      ? { key, path, fields, reply: spec.res, auth: false as const, handle: handle as (h: Handled) => Reply | Promise<Reply> }
+      ? {
+          key,
+          path,
+          fields,
+          reply: spec.res,
+          auth: false as const,
+          handle: handle as (h: Handled) => Reply | Promise<Reply>,
+        }
       : { key, path, fields, reply: spec.res, handle }
   })
 }

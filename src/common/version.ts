@@ -10,7 +10,6 @@ import { getSystemInfo } from '@/platform/system'
 import { storage } from '@/platform/storage'
 import { frameApi } from '@/api/frame'
 
-
 /** The package address when it may be downloaded: https, or http from the local stand-in server. */
 export function packageAddress(url: unknown): string | null {
   if (typeof url !== 'string' || !url.trim()) return null
