@@ -14,6 +14,7 @@ const AS_PATHS = [
   'src/features/demo/*',
   'src/common/utils/upward.ts',
   'src/common/demo/*',
+  'src/platform/demo/*',
   'server/demo/*',
   'e2e/demo/*',
   'scripts/demo/*',
@@ -123,11 +124,11 @@ describe('rules that read the types', () => {
 })
 
 describe('guards over replies that were read at the boundary', () => {
-  it('flag a type guard the declared reply makes needless in a feature, and let the read fields through', async () => {
+  it('flag a guard the declared reply makes needless in a feature, and let the read fields through', async () => {
     expect(await lintAs('read-reply.ts', 'src/features/demo/read.ts')).toEqual([
       [
         '@typescript-eslint/no-unnecessary-condition',
-        "if (data && typeof data === 'object') return data.name ?? '' // typeof guard",
+        "return rows ? rows.map((row) => row.title ?? '') : [] // always a list",
       ],
     ])
   })
