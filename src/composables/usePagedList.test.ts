@@ -396,6 +396,27 @@ describe('usePagedList', () => {
   })
 })
 
+describe('usePagedList onRows', () => {
+  it('hands over the rows of every answered page, one a restart overtook too, while the list shows only the new', async () => {
+    const { pending } = serveLater()
+    const seen: number[][] = []
+    const list = usePagedList({ endpoint: listApi, onRows: (got) => seen.push(got.map((r) => r.id ?? 0)) })
+    void list.getlist()
+    await flush()
+    void list.cx()
+    await flush()
+    answer(pending, 1, pagedReply(rows(200, 2), 2))
+    await flush()
+    answer(pending, 0, pagedReply(rows(1, 3), 3))
+    await flush()
+    expect(seen).toEqual([
+      [200, 201],
+      [1, 2, 3],
+    ])
+    expect(list.lists.value.map((r) => r.id)).toEqual([200, 201])
+  })
+})
+
 describe('usePagedList in one-page mode', () => {
   it('asks page 1 on every load, its rows replacing the list, and never a page 2', async () => {
     const { calls } = serveRows(40)
