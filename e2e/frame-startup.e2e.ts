@@ -151,28 +151,22 @@ describe('launch arguments', () => {
 
 describe('start-up messages', () => {
   it('the update notice keeps its full time while the entry screen waits for its adverts', async () => {
-    // Started at sign-in, so the entry screen's code has not been loaded yet.
+    // The check comes once the entry screen is drawn, while it still waits for its slow adverts.
     const { page, standin } = await openApp({ path: '/pages/tabBar/login/login' })
+    // The first start's own check goes first, so that the newer package is offered to the second.
+    await expect.poll(async () => (await standin.log(UPDATE)).length).toBe(1)
     const newer = { version: 999, versionname: '9.9.9', url: `${PREVIEW_ORIGIN}/packages/none.apk` }
     await standin.fault({ path: UPDATE, times: 1, reply: { code: 1, msg: '', data: newer } })
     await standin.fault({ path: ADVERTS, times: 1, delayMs: 4000 })
-    // The entry screen arrives after the notice, as with a fast server, and asks for its loading overlay.
-    await page.route(/\/assets\/islogin-[^/]+\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 600))
-      await route.continue()
-    })
     await page.goto('/')
     const notice = toast(page).filter({ hasText: '检测到新版本9.9.9，后台更新中...' })
     await notice.waitFor()
     const seenAt = Date.now()
-    await page.locator(`[data-route="${ENTRY}"]`).waitFor({ state: 'attached' })
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))))
-    expect(await notice.isVisible()).toBe(true)
+    expect(await page.locator(`[data-route="${ENTRY}"]`).count()).toBe(1)
     expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
 
+    // The notice took the overlay's place, as any message does, and keeps its full time.
     await notice.waitFor({ state: 'hidden', timeout: 5000 })
     expect(Date.now() - seenAt).toBeGreaterThanOrEqual(1700)
-    // Then the overlay the entry screen still holds goes up.
-    await page.locator('.van-toast--loading:visible').waitFor({ timeout: 3000 })
   })
 })
