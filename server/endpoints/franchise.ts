@@ -1,6 +1,5 @@
 import { defineHandlers, ok } from './types'
 import { defineSlice, type Agency, type State } from '../state'
-import type { ResOfKey } from '../../src/api/endpoints'
 
 /** The store's franchise-fee voucher: "-1" none yet, "0" under review, "1" approved, "2" rejected. */
 export interface FranchiseVoucher {
@@ -34,7 +33,6 @@ export default defineHandlers({
   post6461f32db5189: ({ state, agency }) => {
     const v = voucherOf(state, agency)
     // The platform sends the state as text ("-1"), which the app reads as its number.
-    const voucher: unknown = { status: v.status, reason: v.reason, images: [...v.images] }
-    return ok(voucher as ResOfKey<'post6461f32db5189'>)
+    return ok({ status: v.status, reason: v.reason, images: [...v.images] })
   },
 })

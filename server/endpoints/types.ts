@@ -84,9 +84,25 @@ export function paged<T>(
 /** The body a handler of endpoint K gets, once the core has checked it against the declared fields. */
 export type BodyOf<K extends DeclaredKey> = Wire<ReqOfKey<K>> & Record<string, unknown>
 
+/**
+ * A read reply as a server may send it: numbers and declared values also as their text, flags also as 1 or 0, and
+ * any field also null. The stand-in's tests hold what a handler sends to the declaration itself.
+ */
+export type WireReply<T> = T extends number
+  ? T | `${T}`
+  : T extends boolean
+    ? T | 0 | 1
+    : T extends string | null | undefined
+      ? T
+      : T extends readonly (infer U)[]
+        ? WireReply<U>[]
+        : T extends object
+          ? { [K in keyof T]?: WireReply<T[K]> | null }
+          : T
+
 type HandlerOf<K extends DeclaredKey> = (
   h: Endpoints[K] extends { open: true } ? Handled<BodyOf<K>> : SignedIn<BodyOf<K>>,
-) => Reply<ResOfKey<K>> | Promise<Reply<ResOfKey<K>>>
+) => Reply<WireReply<ResOfKey<K>>> | Promise<Reply<WireReply<ResOfKey<K>>>>
 
 export type Handlers = { [K in DeclaredKey]?: HandlerOf<K> }
 
