@@ -7,7 +7,7 @@ import { PAGE_CONTEXT, createPageContext, onReachBottom } from '@/runtime/page'
 import { findPage } from '@/runtime/routes'
 import { usePagedList } from './usePagedList'
 import { defineApi, f, paged } from '@/api/define'
-import { deferred, pagedReply, stubFetch, type Deferred, type FakeCall } from '@/common/testing/fakeFetch'
+import { pagedReply, serveLater, stubFetch, type FakeCall } from '@/common/testing/fakeFetch'
 import { authApi } from '@/api/auth'
 import { displayApi } from '@/api/display'
 import { techniciansApi } from '@/api/technicians'
@@ -21,13 +21,6 @@ const { post6461d273a38e8: listApi } = defineApi({
   post6461d273a38e8: paged({ req: { status: f.oneOf([1, 2]).optional() }, row: { id: f.num() } }),
 })
 
-/** Hands out the reply of the n-th request, which must have been sent. */
-function answer(pending: Deferred<unknown>[], n: number, body: unknown): void {
-  const request = pending[n]
-  if (!request) throw new Error(`request ${n} was never sent`)
-  request.resolve(body)
-}
-
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
 /** A server of `total` rows, answered at once. */
@@ -37,17 +30,6 @@ function serveRows(total: number) {
     const start = (page - 1) * list_rows
     return pagedReply(rows(start + 1, Math.max(0, Math.min(list_rows, total - start))), total)
   })
-}
-
-/** A server whose replies the test hands out one by one. */
-function serveLater() {
-  const pending: Deferred<unknown>[] = []
-  const server = stubFetch(() => {
-    const d = deferred()
-    pending.push(d)
-    return d.promise
-  })
-  return { ...server, pending }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -154,11 +136,11 @@ describe('usePagedList', () => {
   })
 
   it('a restart shows the loading state and no rows until page 1 arrives', async () => {
-    const { pending } = serveLater()
+    const { answer } = serveLater()
     const list = usePagedList({ endpoint: listApi })
     void list.getlist()
     await flush()
-    answer(pending, 0, pagedReply(rows(1, 15), 40))
+    answer(0, pagedReply(rows(1, 15), 40))
     await flush()
     expect(list.lists.value).toHaveLength(15)
 
@@ -168,14 +150,14 @@ describe('usePagedList', () => {
     expect(list.total.value).toBe('-1')
     expect(list.page.value).toBe(1)
     await flush()
-    answer(pending, 1, pagedReply(rows(100, 2), 2))
+    answer(1, pagedReply(rows(100, 2), 2))
     await flush()
     expect(list.lists.value.map((r) => r.id)).toEqual([100, 101])
     expect(list.isInit.value).toBe(true)
   })
 
   it('ignores a reply that belongs to the list it restarted, whichever answers first', async () => {
-    const { pending, calls } = serveLater()
+    const { answer, calls } = serveLater()
     const list = usePagedList({ endpoint: listApi })
     void list.getlist()
     await flush()
@@ -183,9 +165,9 @@ describe('usePagedList', () => {
     await flush()
     expect(calls).toHaveLength(2)
 
-    answer(pending, 1, pagedReply(rows(200, 3), 3))
+    answer(1, pagedReply(rows(200, 3), 3))
     await flush()
-    answer(pending, 0, pagedReply(rows(1, 15), 40))
+    answer(0, pagedReply(rows(1, 15), 40))
     await flush()
     expect(list.lists.value.map((r) => r.id)).toEqual([200, 201, 202])
     expect(list.total.value).toBe(3)
@@ -193,31 +175,31 @@ describe('usePagedList', () => {
   })
 
   it('a stale reply arriving before the new one leaves the loading state on', async () => {
-    const { pending } = serveLater()
+    const { answer } = serveLater()
     const list = usePagedList({ endpoint: listApi })
     void list.getlist()
     await flush()
     void list.cx()
     await flush()
-    answer(pending, 0, pagedReply(rows(1, 15), 40))
+    answer(0, pagedReply(rows(1, 15), 40))
     await flush()
     expect(list.lists.value).toEqual([])
     expect(list.isInit.value).toBe(false)
   })
 
   it('two next-page loads at once send one request and add the page once', async () => {
-    const { pending, calls } = serveLater()
+    const { answer, calls } = serveLater()
     const list = usePagedList({ endpoint: listApi })
     void list.getlist()
     await flush()
-    answer(pending, 0, pagedReply(rows(1, 15), 40))
+    answer(0, pagedReply(rows(1, 15), 40))
     await flush()
 
     void list.getlist()
     void list.getlist()
     await flush()
     expect(calls).toHaveLength(2)
-    answer(pending, 1, pagedReply(rows(16, 15), 40))
+    answer(1, pagedReply(rows(16, 15), 40))
     await flush()
     expect(list.lists.value.map((r) => r.id)).toEqual(rows(1, 30).map((r) => r.id))
     expect(list.page.value).toBe(3)
@@ -353,35 +335,35 @@ describe('usePagedList', () => {
     ['refused', () => ({ code: 0, msg: '失败' }), []],
     ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), []],
   ])('with keepRows, a restart shows the old rows until page 1 is %s', async (_name, reply, ids) => {
-    const { pending } = serveLater()
+    const { answer } = serveLater()
     const list = usePagedList({ endpoint: listApi, keepRows: true })
     void list.getlist()
     await flush()
-    answer(pending, 0, pagedReply(rows(1, 15), 40))
+    answer(0, pagedReply(rows(1, 15), 40))
     await flush()
     void list.cx()
     expect(list.lists.value).toHaveLength(15)
     expect(list.isInit.value).toBe(false)
     await flush()
-    answer(pending, 1, reply())
+    answer(1, reply())
     await flush()
     expect(list.lists.value.map((r) => r.id)).toEqual(ids)
   })
 
   it('with keepRows, a late page of the replaced list is never added under the new one', async () => {
-    const { pending } = serveLater()
+    const { answer } = serveLater()
     const list = usePagedList({ endpoint: listApi, keepRows: true })
     void list.getlist()
     await flush()
-    answer(pending, 0, pagedReply(rows(1, 15), 40))
+    answer(0, pagedReply(rows(1, 15), 40))
     await flush()
     void list.getlist()
     await flush()
     void list.cx()
     await flush()
-    answer(pending, 2, pagedReply(rows(900, 3), 3))
+    answer(2, pagedReply(rows(900, 3), 3))
     await flush()
-    answer(pending, 1, pagedReply(rows(16, 15), 40))
+    answer(1, pagedReply(rows(16, 15), 40))
     await flush()
     expect(list.lists.value.map((r) => r.id)).toEqual([900, 901, 902])
   })
@@ -398,16 +380,16 @@ describe('usePagedList', () => {
 
 describe('usePagedList onRows', () => {
   it('hands over the rows of every answered page, one a restart overtook too, while the list shows only the new', async () => {
-    const { pending } = serveLater()
+    const { answer } = serveLater()
     const seen: number[][] = []
     const list = usePagedList({ endpoint: listApi, onRows: (got) => seen.push(got.map((r) => r.id ?? 0)) })
     void list.getlist()
     await flush()
     void list.cx()
     await flush()
-    answer(pending, 1, pagedReply(rows(200, 2), 2))
+    answer(1, pagedReply(rows(200, 2), 2))
     await flush()
-    answer(pending, 0, pagedReply(rows(1, 3), 3))
+    answer(0, pagedReply(rows(1, 3), 3))
     await flush()
     expect(seen).toEqual([
       [200, 201],
@@ -491,12 +473,12 @@ describe('usePagedList on a screen whose rows may not fill the view', () => {
   })
 
   it('a closed screen asks nothing further', async () => {
-    const { calls, pending } = serveLater()
+    const { calls, answer } = serveLater()
     const { list, ctx } = mountList({ client: 812, content: (n) => n * 40 })
     const first = list().getlist()
     await flush()
     ctx.runUnload()
-    answer(pending, 0, pagedReply(rows(1, 10), 31))
+    answer(0, pagedReply(rows(1, 10), 31))
     await first
     for (let i = 0; i < 5; i++) await flush()
     expect(pagesAsked(calls)).toEqual([1])

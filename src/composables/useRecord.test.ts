@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_CONTEXT, createPageContext } from '@/runtime/page'
 import { findPage } from '@/runtime/routes'
 import { defineApi, f, reply } from '@/api/define'
-import { deferred, stubFetch, type Deferred } from '@/common/testing/fakeFetch'
+import { serveLater, stubFetch } from '@/common/testing/fakeFetch'
 import { useRecord } from './useRecord'
 
 // A record endpoint of the test's own, on the agency profile's address.
@@ -14,21 +14,6 @@ const { post646188826a875: recordApi } = defineApi({
 })
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
-
-function serveLater() {
-  const pending: Deferred<unknown>[] = []
-  const server = stubFetch(() => {
-    const d = deferred()
-    pending.push(d)
-    return d.promise
-  })
-  const answer = (n: number, body: unknown) => {
-    const request = pending[n]
-    if (!request) throw new Error(`request ${n} was never sent`)
-    request.resolve(body)
-  }
-  return { ...server, answer }
-}
 
 beforeEach(() => setActivePinia(createPinia()))
 

@@ -64,6 +64,22 @@ export function deferred<T = unknown>(): Deferred<T> {
   return { promise, resolve, reject }
 }
 
+/** A server whose replies the test hands out one by one: `answer(n, body)` settles the n-th request sent. */
+export function serveLater() {
+  const pending: Deferred<unknown>[] = []
+  const server = stubFetch(() => {
+    const d = deferred()
+    pending.push(d)
+    return d.promise
+  })
+  const answer = (n: number, body: unknown): void => {
+    const request = pending[n]
+    if (!request) throw new Error(`request ${n} was never sent`)
+    request.resolve(body)
+  }
+  return { ...server, answer }
+}
+
 /** A paged reply as the server sends it. */
 export function pagedReply<Row>(rows: Row[], total: number | string, code: number | string = 1) {
   return { code, msg: code === 1 || code === '1' ? '成功' : '失败', data: { data: rows, total } }
