@@ -254,11 +254,15 @@ describe('the release build', () => {
     for (const needle of needles) expect(filesContaining(E2E_OUT_DIR, [needle]), needle).not.toEqual([])
     const out = mkdtempSync(join(tmpdir(), 'release-build-'))
     try {
-      await execFileAsync('npx', ['vite', 'build', '--mode', 'production', '--outDir', out, '--emptyOutDir'], {
-        // Vitest sets NODE_ENV to "test", which would build the libraries' development variants.
-        env: { ...process.env, NODE_ENV: 'production', VITE_IS_DEV: '0' },
-        maxBuffer: 32 * 1024 * 1024,
-      })
+      await execFileAsync(
+        'npx',
+        ['vite', 'build', '--mode', 'production', '--manifest', '--outDir', out, '--emptyOutDir'],
+        {
+          // Vitest sets NODE_ENV to "test", which would build the libraries' development variants.
+          env: { ...process.env, NODE_ENV: 'production', VITE_IS_DEV: '0' },
+          maxBuffer: 32 * 1024 * 1024,
+        },
+      )
       expect(filesUnder(out).some((f) => f.endsWith('.js'))).toBe(true)
       expect(filesContaining(out, needles)).toEqual([])
 
@@ -268,15 +272,21 @@ describe('the release build', () => {
       expect(gzipped / 1024).toBeLessThanOrEqual(2 * 46.7)
       // Region data and every screen load only when asked for, each screen in a chunk of its own.
       expect(firstScreen.filter((f) => readFileSync(f, 'utf8').includes('北京市'))).toEqual([])
-      const lazy = readdirSync(join(out, 'assets')).filter(
-        (name) => name.endsWith('.js') && !firstScreen.includes(join(out, 'assets', name)),
-      )
-      const screens = filesUnder('src/pages')
-        .map((f) => f.split('/').slice(-2))
-        .filter(([dir, file]) => file === `${dir}.vue`)
-        .map(([dir]) => dir)
-      expect(screens).toContain('islogin')
-      expect(screens.filter((name) => !lazy.some((chunk) => chunk.startsWith(`${name}-`)))).toEqual([])
+      // Chunks are named by their hash: the manifest tells each screen's own.
+      const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Record<
+        string,
+        { file: string; isDynamicEntry?: boolean }
+      >
+      const screens = filesUnder('src/pages').filter((f) => {
+        const [dir, file] = f.split('/').slice(-2)
+        return file === `${dir}.vue`
+      })
+      expect(screens.some((f) => f.endsWith('islogin/islogin.vue'))).toBe(true)
+      const notLazy = screens.filter((f) => {
+        const chunk = manifest[f]
+        return !chunk?.isDynamicEntry || firstScreen.includes(join(out, chunk.file))
+      })
+      expect(notLazy).toEqual([])
     } finally {
       rmSync(out, { recursive: true, force: true })
     }
