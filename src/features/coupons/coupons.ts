@@ -1,7 +1,6 @@
 // What the coupon screens share: reply fields as shown, and the scopes' names in the editor and its picker.
 import { looseEq } from '@/common'
 
-
 /** The scope sheet's entries, and the picker's title for scopes 2 and 3. */
 export const SCOPE_ENTRIES = { 1: '全部技师', 2: '部分技师可用', 3: '指定技师可用' } as const
 
