@@ -85,7 +85,9 @@ describe('startApp', () => {
     ])
   })
 
-  it('listens for notification taps and checks the version once the first screen is drawn and the app is idle', async () => {
+  it('listens for notification taps and checks the version once the first screen has painted and the app is idle', async () => {
+    // The browser has counted the first paint already.
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([{ name: 'first-contentful-paint' } as PerformanceEntry])
     await launch()
     // Every step the launch chains has run by the next macrotask; neither is among them.
     await new Promise((r) => setTimeout(r, 0))

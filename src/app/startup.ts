@@ -58,6 +58,31 @@ export function firstScreenDrawn(limitMs = LAUNCH_PICTURE_LIMIT_MS): Promise<voi
   })
 }
 
+/**
+ * Resolves once the page has painted content: the first screen fades in, so it is drawn a while before the
+ * browser counts a paint. Where the browser does not report paints, the limit decides.
+ */
+function firstContentfulPaint(limitMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined
+    const done = () => {
+      clearTimeout(timer)
+      observer?.disconnect()
+      resolve()
+    }
+    const timer = setTimeout(done, limitMs)
+    try {
+      if (performance.getEntriesByName('first-contentful-paint').length > 0) return done()
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) done()
+      })
+      observer.observe({ type: 'paint', buffered: true })
+    } catch {
+      // No paint timing here: the limit decides.
+    }
+  })
+}
+
 /** Resolves when the browser next has nothing to do (at most 2 s on), or shortly where it cannot tell. */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -67,7 +92,7 @@ function whenIdle(): Promise<void> {
 }
 
 /**
- * What no screen waits for, once the first screen is drawn and the app is idle, its code loaded apart from the
+ * What no screen waits for, once the first screen has painted and the app is idle, its code loaded apart from the
  * entry: the notification taps (which only bring the app forward) and the update check with its installer.
  */
 async function afterFirstScreen(): Promise<void> {
@@ -91,6 +116,7 @@ export function startApp(): void {
     .catch(() => {})
   void lockPortrait()
   void firstScreenDrawn()
+    .then(() => firstContentfulPaint())
     .then(whenIdle)
     .then(afterFirstScreen)
     .catch(() => {})
