@@ -1,7 +1,7 @@
 // The shared services every screen uses. The HTML sanitiser is not here: only the rich-text renderer uses it.
 export { api } from './api'
 export { isOk, isNoReply, looseEq, objectRows, textOf } from './reply'
-export type { ApiReply, NoReply, ApiResult, OkReply, PagedList } from './reply'
+export type { ApiReply, NoReply, ApiResult, OkReply } from './reply'
 export { message } from './message'
 export { loading } from './loading'
 export { util } from './util'

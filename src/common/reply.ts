@@ -18,7 +18,6 @@ export interface NoReply {
 
 export type ApiResult<T = unknown> = ApiReply<T> | NoReply
 
-export type { PagedList } from '@/api/shared'
 
 /** A reply that passed `isOk`. Narrower than `ApiReply`, so a failed test still leaves the reply's `msg`. */
 export type OkReply<T = unknown> = ApiReply<T> & { code: 1 | '1' }
