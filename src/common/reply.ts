@@ -18,7 +18,6 @@ export interface NoReply {
 
 export type ApiResult<T = unknown> = ApiReply<T> | NoReply
 
-
 /** A reply that passed `isOk`. Narrower than `ApiReply`, so a failed test still leaves the reply's `msg`. */
 export type OkReply<T = unknown> = ApiReply<T> & { code: 1 | '1' }
 
