@@ -60,6 +60,20 @@ describe('useRecord', () => {
     expect(record.failed.value).toBe(true)
   })
 
+  it.each([
+    ['empties it', false, undefined],
+    ['with keep, leaves it as it was', true, { name: 'kept' }],
+  ])('a success that brings no readable record %s', async (_name, keep, after) => {
+    let answer: () => unknown = () => ({ code: 1, msg: '', data: { name: 'kept' } })
+    stubFetch(() => answer())
+    const record = useRecord(recordApi, { params: { aid: 1 }, immediate: false, keep })
+    await record.load()
+    answer = () => ({ code: 1, msg: '', data: ['not', 'a', 'record'] })
+    await record.load()
+    expect(record.data.value).toEqual(after)
+    expect(record.failed.value).toBe(false)
+  })
+
   it('hands every reply that counts to onReply', async () => {
     stubFetch(() => ({ code: 0, msg: '没有权限' }))
     const msgs: string[] = []

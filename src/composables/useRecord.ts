@@ -22,6 +22,8 @@ export interface RecordOptions<Req, Res> {
   reloadOnShow?: boolean
   /** Reads once when created (the default when it does not reload on show). */
   immediate?: boolean
+  /** A success that brings no readable record leaves the record as it was, as a refusal does. */
+  keep?: boolean
   /** A reply that counts, success or refusal: for what the screen does beyond keeping the record. */
   onReply?: (res: ApiResult<Res>) => void
 }
@@ -34,7 +36,7 @@ export function useRecord<Req, Res>(
   endpoint: Endpoint<Req, Res>,
   options: RecordOptions<Req, Res> = {},
 ): RecordState<Res> {
-  const { params, reloadOnShow = false, immediate = !reloadOnShow, onReply } = options
+  const { params, reloadOnShow = false, immediate = !reloadOnShow, keep = false, onReply } = options
   const data = shallowRef<Res>()
   const loading = ref(false)
   const failed = ref(false)
@@ -47,7 +49,7 @@ export function useRecord<Req, Res>(
     if (mine !== sent) return null
     loading.value = false
     failed.value = !isOk(res)
-    if (isOk(res)) data.value = res.data
+    if (isOk(res) && (res.data !== undefined || !keep)) data.value = res.data
     onReply?.(res)
     return res
   }
