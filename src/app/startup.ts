@@ -115,7 +115,8 @@ export function startApp(): void {
     .then((info) => setViewMetrics(computeViewMetrics(info)))
     .catch(() => {})
   void lockPortrait()
-  void firstScreenDrawn()
+  const drawn = firstScreenDrawn()
+  void drawn
     .then(() => firstContentfulPaint())
     .then(whenIdle)
     .then(afterFirstScreen)
@@ -125,5 +126,5 @@ export function startApp(): void {
   onResume(() => void onForeground())
   onLaunchArgs(() => void onForeground())
   void onForeground()
-  void firstScreenDrawn().then(firstScreenShown)
+  void drawn.then(firstScreenShown)
 }
