@@ -13,7 +13,7 @@ import { SCOPE_HEADER, Scopes, scopeName, type Scope } from './scopes'
 import { controlRoutes } from './control'
 import { picturesRoute } from './pictures'
 import { bodyLimits } from './limits'
-import { replyMismatches } from '../../src/api/define'
+import { replyMismatches, sameValue } from '../../src/api/define'
 
 export const API_PREFIX = '/api/m3210'
 /** The picture upload: the one path that takes a body beyond the JSON limit. */
@@ -41,15 +41,11 @@ export interface StandinOptions {
   checkReplies?: boolean
 }
 
-function looseEq(code: unknown, value: number): boolean {
-  return (typeof code === 'number' || typeof code === 'string') && String(code).trim() === String(value)
-}
-
 export const MSG_OFF_DECLARATION = '回复与接口声明不符'
 
 /** A success that strays from its endpoint's declared reply, as the problems found; none otherwise. */
 export function offDeclaration(def: EndpointDef, reply: Reply): string[] {
-  if (!def.reply || !looseEq(reply.code, 1)) return []
+  if (!def.reply || !sameValue(1, reply.code)) return []
   return replyMismatches(def.reply, reply.data)
 }
 

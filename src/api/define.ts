@@ -242,7 +242,8 @@ function asNumber(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-function sameValue(declared: string | number, value: unknown): boolean {
+/** Whether a wire value is the declared one: 1 and "1" match, as do -1 and " -1 "; null and "" match nothing. */
+export function sameValue(declared: string | number, value: unknown): boolean {
   if (typeof value !== 'number' && typeof value !== 'string') return false
   const text = String(value).trim()
   if (text === '') return false
