@@ -74,6 +74,27 @@ describe('useRecord', () => {
     expect(record.failed.value).toBe(false)
   })
 
+  it('says whether the latest read was answered: not while it is out, nor after no reply; after a refusal it was', async () => {
+    const { answer } = serveLater()
+    const record = useRecord(recordApi, { params: { aid: 1 }, immediate: false })
+    const states: boolean[] = []
+    for (const [n, body] of [
+      [0, { code: 1, msg: '', data: { name: 'x' } }],
+      [1, { code: 0, msg: '失败' }],
+    ] as const) {
+      const read = record.load()
+      states.push(record.answered.value)
+      await flush()
+      answer(n, body)
+      await read
+      states.push(record.answered.value)
+    }
+    expect(states).toEqual([false, true, false, true])
+    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    await record.load()
+    expect(record.answered.value).toBe(false)
+  })
+
   it('hands every reply that counts to onReply', async () => {
     stubFetch(() => ({ code: 0, msg: '没有权限' }))
     const msgs: string[] = []

@@ -1,6 +1,6 @@
 import { ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref, type ShallowRef } from 'vue'
 import { api } from '@/common/api'
-import { isOk, type ApiResult } from '@/common/reply'
+import { isNoReply, isOk, type ApiResult } from '@/common/reply'
 import type { Endpoint } from '@/api/define'
 import { onShow } from '@/runtime/page'
 
@@ -11,6 +11,8 @@ export interface RecordState<Res> {
   loading: Readonly<Ref<boolean>>
   /** The last answered read was refused, or brought no reply. */
   failed: Readonly<Ref<boolean>>
+  /** The latest read has had its reply, a refusal too: false while it is out and after one without a reply. */
+  answered: Readonly<Ref<boolean>>
   /** Reads again; only the reply to the latest read counts. Resolves with that read's reply, or null if overtaken. */
   load(): Promise<ApiResult<Res> | null>
 }
@@ -40,14 +42,17 @@ export function useRecord<Req, Res>(
   const data = shallowRef<Res>()
   const loading = ref(false)
   const failed = ref(false)
+  const answered = ref(false)
   let sent = 0
 
   async function load(): Promise<ApiResult<Res> | null> {
     const mine = ++sent
     loading.value = true
+    answered.value = false
     const res = await api.post(endpoint, Object.assign({}, toValue(params)))
     if (mine !== sent) return null
     loading.value = false
+    answered.value = !isNoReply(res)
     failed.value = !isOk(res)
     if (isOk(res) && (res.data !== undefined || !keep)) data.value = res.data
     onReply?.(res)
@@ -56,5 +61,5 @@ export function useRecord<Req, Res>(
 
   if (reloadOnShow) onShow(() => void load())
   if (immediate) void load()
-  return { data, loading, failed, load }
+  return { data, loading, failed, answered, load }
 }
